@@ -1,0 +1,89 @@
+/**
+ * Browser tests: the built app and the stand-in server on a free port, driven
+ * in Chromium (found on PATH or at CHROME_PATH) through playwright-core.
+ */
+import { serve, type ServerType } from '@hono/node-server'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { existsSync } from 'node:fs'
+import { execSync } from 'node:child_process'
+import { resolve } from 'node:path'
+import type { AddressInfo } from 'node:net'
+import { createServer, type Override } from '../server/app'
+
+export function findChromium(): string | undefined {
+  const fromEnv = process.env.CHROME_PATH
+  if (fromEnv && existsSync(fromEnv)) return fromEnv
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch { /* not on PATH */ }
+  }
+  return undefined
+}
+
+const chrome = findChromium()
+if (!chrome && process.env.CI === 'true') throw new Error('Chromium not found: install it or set CHROME_PATH')
+
+/** Whether browser tests can run here; outside CI a missing browser skips them. */
+export const hasBrowser = chrome !== undefined
+
+export interface AppHarness {
+  url: string
+  browser: Browser
+  context: BrowserContext
+  page: Page
+  /** Opens the app at a page path ("pages/user/Login/index?x=1") or at the entry page. */
+  open(path?: string, init?: { token?: string; storage?: Record<string, unknown> }): Promise<Page>
+  api(path: string, body?: unknown): Promise<unknown>
+  override(o: Override): Promise<void>
+  requests(): Promise<{ method: string; path: string; headers: Record<string, string>; body: string }[]>
+  close(): Promise<void>
+}
+
+export async function startApp(): Promise<AppHarness> {
+  const app = createServer({ staticDir: resolve(__dirname, '..', 'dist') })
+  const server: ServerType = await new Promise((ok) => {
+    const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => ok(s))
+  })
+  const port = (server.address() as AddressInfo).port
+  const url = `http://127.0.0.1:${port}`
+  const browser = await chromium.launch({
+    executablePath: chrome,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+
+  const api = async (path: string, body?: unknown) => {
+    const res = await fetch(url + path, { method: body === undefined ? 'GET' : 'POST', headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
+    return res.json() as Promise<unknown>
+  }
+  await api('/__test/reset', {})
+
+  return {
+    url, browser, context, page, api,
+    async open(path = '', init = {}) {
+      const stored: Record<string, unknown> = { ...(init.storage ?? {}) }
+      if (init.token) stored.login_status = init.token
+      if (Object.keys(stored).length) {
+        await context.addInitScript((entries) => {
+          if (sessionStorage.getItem('__seeded')) return
+          sessionStorage.setItem('__seeded', '1')
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify({ v }))
+        }, stored)
+      }
+      await page.goto(url + '/' + (path ? '#/' + path.replace(/^\/+/, '') : ''))
+      return page
+    },
+    async override(o) { await api('/__test/override', o) },
+    async requests() { return (await api('/__test/requests')) as never },
+    async close() {
+      await browser.close()
+      await new Promise((r) => server.close(() => r(undefined)))
+    },
+  }
+}

@@ -1,0 +1,67 @@
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import pluginVue from 'eslint-plugin-vue'
+import vueParser from 'vue-eslint-parser'
+
+// Layer rules: only platform/ touches device APIs, only the request layers use axios,
+// only the rich-text component uses DOMPurify, and nothing imports a page.
+const pageImports = { group: ['@/pages/**', '@/promotion/**', '**/pages/**/*.vue', '**/promotion/**/*.vue'], message: 'Nothing imports a page; open it through the router.' }
+const axiosOnly = { name: 'axios', message: 'Only utils/request and the second request layer send requests.' }
+const purifyOnly = { name: 'dompurify', message: 'Server HTML is shown through components/RichText only.' }
+const capacitorOnly = { group: ['@capacitor/*'], message: 'Device features go through src/platform/.' }
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'components.d.ts', 'coverage/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'], sourceType: 'module' } },
+  },
+  {
+    languageOptions: {
+      globals: { window: 'readonly', document: 'readonly', console: 'readonly', location: 'readonly', navigator: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', setInterval: 'readonly', clearInterval: 'readonly', process: 'readonly' },
+    },
+    rules: {
+      'vue/no-v-html': 'error',
+      // TypeScript checks names; the core rule does not know DOM and Node types.
+      'no-undef': 'off',
+      'vue/component-definition-name-casing': 'off',
+      'vue/multi-word-component-names': 'off',
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/attribute-hyphenation': 'off',
+      'vue/v-on-event-hyphenation': 'off',
+      'vue/require-default-prop': 'off',
+      'vue/html-closing-bracket-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+      'vue/html-indent': 'off',
+      'vue/first-attribute-linebreak': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-imports': ['error', { paths: [axiosOnly, purifyOnly], patterns: [pageImports, capacitorOnly] }],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [axiosOnly, purifyOnly], patterns: [pageImports] }] },
+  },
+  {
+    files: ['src/utils/request.ts', 'src/utils/request/**', 'src/utils/apiRequest.ts', 'src/utils/apiResquest.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [purifyOnly], patterns: [pageImports, capacitorOnly] }] },
+  },
+  {
+    files: ['src/components/RichText.vue', 'src/components/RichText/**', 'src/components/richText.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [axiosOnly], patterns: [pageImports, capacitorOnly] }] },
+  },
+  {
+    // The page table and the page stack load pages; tests may mount them.
+    files: ['src/pages.ts', 'src/promotion/promotion.ts', 'src/platform/pageStack/**', '**/*.test.ts', 'src/test/**', 'src/pages/**', 'src/promotion/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [axiosOnly, purifyOnly], patterns: [capacitorOnly] }] },
+  },
+  {
+    files: ['server/**', 'e2e/**', 'scripts/**', '*.config.*'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+)

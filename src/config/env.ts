@@ -1,0 +1,45 @@
+/**
+ * Build-time settings. Every value can be set through a VITE_* variable; the
+ * defaults make a build that talks to the server it is served from.
+ */
+const vars = import.meta.env
+
+function setting(name: string, fallback: string): string {
+  const v = (vars as Record<string, string | undefined>)[name]
+  return v === undefined || v === '' ? fallback : v
+}
+
+const pageOrigin = typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://127.0.0.1:5173'
+
+/** Origin the three bases hang from. */
+export const SERVER_ORIGIN = setting('VITE_SERVER_ORIGIN', pageOrigin).replace(/\/+$/, '')
+
+export const APP_API_URL = SERVER_ORIGIN + '/v1/api'
+export const NEW_APP_API_URL = SERVER_ORIGIN + '/v3'
+export const DISTRIBUTION_API_URL = SERVER_ORIGIN + '/v2/api'
+
+/** The request layer's own time-out; every other network operation gets NETWORK_TIMEOUT. */
+export const REQUEST_TIMEOUT = 15000
+export const NETWORK_TIMEOUT = 60000
+
+export const VERSION_FILE_URL = setting('VITE_VERSION_FILE_URL', SERVER_ORIGIN + '/app/version.json')
+export const APP_STORE_URL = setting('VITE_APP_STORE_URL', 'itms-apps://itunes.apple.com/app/id0000000000')
+/** Host of the fixed pictures (empty states, decorations, the logo), fetched by file name. */
+export const IMAGE_HOST = setting('VITE_IMAGE_HOST', SERVER_ORIGIN + '/static/images/')
+/** The companion mini-program that completes WeChat payments and opens shared product cards. */
+export const WX_MINI_PROGRAM_ID = setting('VITE_WX_MINI_PROGRAM_ID', 'gh_lumora_mall')
+/** The mini-program that exchanges card coupons. */
+export const WX_CARD_MINI_PROGRAM_ID = setting('VITE_WX_CARD_MINI_PROGRAM_ID', 'gh_lumora_card')
+/** Web page shown by WeChat clients that cannot open a mini-program card. */
+export const WX_SHARE_FALLBACK_URL = setting('VITE_WX_SHARE_FALLBACK_URL', SERVER_ORIGIN + '/')
+/** Referrer given to a new member who types no referral code. */
+export const DEFAULT_SPREAD_UID = setting('VITE_DEFAULT_SPREAD_UID', '10000')
+/**
+ * Client credential of the token request. A phone app cannot keep a secret:
+ * both values are public identifiers of the client, never logged.
+ */
+export const CLIENT_ID = setting('VITE_CLIENT_ID', 'lumora_app')
+export const CLIENT_SECRET = setting('VITE_CLIENT_SECRET', 'lumora_app_public')
+export const CUSTOMER_SERVICE_URL = setting('VITE_CUSTOMER_SERVICE_URL', SERVER_ORIGIN + '/static/chat.html')
+/** SPKI (base64) of the ECDSA P-256 key that signs hot-update packages; empty means no package is ever installed. */
+export const UPDATE_PUBLIC_KEY = setting('VITE_UPDATE_PUBLIC_KEY', '')

@@ -1,0 +1,29 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import CuCustom from '@/components/CuCustom.vue'
+import { ENTRY_PAGE, findPage } from '@/pages'
+import { pageStack } from '@/platform/pageStack/engine'
+import { fromHash, startHistorySync } from '@/platform/pageStack/history'
+import { storage } from '@/platform/storage'
+import { runtime } from '@/platform/runtime'
+import { onAppLaunch } from '@/startup'
+import '@/styles/app.css'
+
+const app = createApp(App)
+const pinia = createPinia()
+app.use(pinia)
+app.component('cu-custom', CuCustom)
+
+storage.set('ClientID', 'app')
+storage.set('version', runtime.getVersionSync())
+
+onAppLaunch()
+
+// A link or a reload opens the page its address names as the only page.
+const linked = fromHash(location.hash)
+const first = linked && findPage(linked.path) ? linked : { path: ENTRY_PAGE, query: {} }
+pageStack.reLaunch(first.path, first.query)
+startHistorySync()
+
+app.mount('#app')

@@ -1,0 +1,65 @@
+/**
+ * Toasts, modal dialogs and the masked loading overlay, as every page uses them.
+ */
+import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import { capability } from './capability'
+
+export interface ToastOptions {
+  title: string
+  /** "none" (no icon, the usual), "success" or "loading" */
+  icon?: 'none' | 'success' | 'loading'
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+let loadingOpen = false
+
+export const ui = capability({
+  toast(o: ToastOptions | string): void {
+    const opt = typeof o === 'string' ? { title: o } : o
+    loadingOpen = false
+    vantToast({
+      message: opt.title,
+      type: opt.icon === 'success' ? 'success' : opt.icon === 'loading' ? 'loading' : 'text',
+      duration: opt.duration ?? 2000,
+      forbidClick: opt.mask ?? false,
+    })
+  },
+  /** The masked overlay that blocks touches while a call runs. */
+  showLoading(title = '加载中', mask = true): void {
+    loadingOpen = true
+    showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+  },
+  hideLoading(): void {
+    if (!loadingOpen) return
+    loadingOpen = false
+    closeToast()
+  },
+  /** Resolves with the choice: confirm true, cancel false. */
+  modal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+    const show = o.showCancel === false ? showDialog : showConfirmDialog
+    return show({
+      title: o.title,
+      message: o.content,
+      confirmButtonText: o.confirmText ?? '确定',
+      cancelButtonText: o.cancelText ?? '取消',
+      showCancelButton: o.showCancel !== false,
+      confirmButtonColor: '#eb3729',
+    }).then(() => ({ confirm: true, cancel: false }), () => ({ confirm: false, cancel: true }))
+  },
+})
+
+/** Shorthands for pages. */
+export const showToastText = (title: string, duration = 2000) => ui.toast({ title, icon: 'none', duration })
+export const showLoading = (title?: string) => ui.showLoading(title)
+export const hideLoading = () => ui.hideLoading()

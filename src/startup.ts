@@ -1,0 +1,27 @@
+/**
+ * What runs before and around every page: the application object's hooks.
+ */
+import { checkNetwork } from '@/utils/checkNetwork'
+import { checkAPPVersion } from '@/utils/appUpdate'
+import { setAppInfo } from '@/utils/appInfo'
+import { checkToken } from '@/utils/session'
+import { splash } from '@/platform/splash'
+import { runtime } from '@/platform/runtime'
+
+export const SPLASH_MS = 5000
+
+/** launch: network watch, the splash timer and the update check (not awaited). */
+export function onAppLaunch(): void {
+  checkNetwork()
+  setTimeout(() => { void splash.hide() }, SPLASH_MS)
+  checkAPPVersion().catch(() => undefined)
+  runtime.onShow(() => console.log('App Show'))
+  runtime.onHide(() => console.log('App Hide'))
+  console.log('App Show')
+}
+
+/** mounted: bar heights, then the token check. */
+export function onAppMounted(): void {
+  void setAppInfo()
+  checkToken()
+}

@@ -1,0 +1,40 @@
+/**
+ * One helper to install a fake platform in tests: pass the capabilities to
+ * replace (any subset of each one's methods); the rest stay real.
+ */
+import { system } from '@/platform/system'
+import { network } from '@/platform/network'
+import { splash } from '@/platform/splash'
+import { runtime } from '@/platform/runtime'
+import { ui } from '@/platform/ui'
+import { storage } from '@/platform/storage'
+import { analytics } from '@/platform/analytics'
+import type { Capability } from '@/platform/capability'
+
+const capabilities = { system, network, splash, runtime, ui, storage, analytics }
+
+type Fakes = { [K in keyof typeof capabilities]?: Partial<Omit<(typeof capabilities)[K], 'use' | 'reset'>> }
+
+export function installFakePlatform(fakes: Fakes): void {
+  for (const [k, impl] of Object.entries(fakes)) {
+    (capabilities as Record<string, Capability<object>>)[k].use(impl as object)
+  }
+}
+
+export function resetPlatform(): void {
+  for (const c of Object.values(capabilities)) (c as Capability<object>).reset()
+}
+
+/** A ui fake that records toasts, loading texts and modals; modals answer `confirm`. */
+export function recordingUi(confirm = true) {
+  const log = { toasts: [] as string[], loading: [] as string[], modals: [] as { title?: string; content?: string; showCancel?: boolean }[], hidden: 0 }
+  installFakePlatform({
+    ui: {
+      toast: (o) => { log.toasts.push(typeof o === 'string' ? o : o.title) },
+      showLoading: (t = '加载中') => { log.loading.push(t) },
+      hideLoading: () => { log.hidden++ },
+      modal: (o) => { log.modals.push(o); return Promise.resolve({ confirm, cancel: !confirm }) },
+    },
+  })
+  return log
+}

@@ -1,0 +1,47 @@
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import { gzipSizeReport } from './scripts/size-report'
+
+/**
+ * Styles are written in rpx (1/750 of the app column's width); the app root
+ * sets --rpx so that every rpx follows the column, not the window.
+ */
+function rpx(): Plugin {
+  const pattern = /(-?\d*\.?\d+)rpx\b/g
+  return {
+    name: 'lumora-rpx',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\.(vue|css)(\?|$)/.test(id) && !/[?&]type=style/.test(id)) return null
+      if (!code.includes('rpx')) return null
+      // Only inside style blocks of SFCs, or plain CSS files.
+      if (id.endsWith('.vue')) {
+        const out = code.replace(/(<style[^>]*>)([\s\S]*?)(<\/style>)/g, (_m, open: string, body: string, close: string) =>
+          open + body.replace(pattern, (_s, n: string) => `calc(${n} * var(--rpx))`) + close)
+        return out === code ? null : { code: out, map: null }
+      }
+      return { code: code.replace(pattern, (_s, n: string) => `calc(${n} * var(--rpx))`), map: null }
+    },
+  }
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    rpx(),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    gzipSizeReport(),
+  ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1200,
+  },
+})
