@@ -7,5 +7,7 @@ export default mergeConfig(viteConfig, defineConfig({
     environment: 'happy-dom',
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // vant's ES build imports its CSS; let Vite handle it instead of Node
+    server: { deps: { inline: [/vant/] } },
   },
 }))

@@ -32,7 +32,10 @@ export interface AppHarness {
   url: string
   browser: Browser
   context: BrowserContext
+  /** The tab of the last open() */
   page: Page
+  /** Uncaught errors of the app's pages */
+  errors: string[]
   /** Opens the app at a page path ("pages/user/Login/index?x=1") or at the entry page. */
   open(path?: string, init?: { token?: string; storage?: Record<string, unknown> }): Promise<Page>
   api(path: string, body?: unknown): Promise<unknown>
@@ -42,7 +45,7 @@ export interface AppHarness {
 }
 
 export async function startApp(): Promise<AppHarness> {
-  const app = createServer({ staticDir: resolve(__dirname, '..', 'dist') })
+  const app = createServer({ staticDir: process.env.E2E_DIST || resolve(__dirname, '..', 'dist') })
   const server: ServerType = await new Promise((ok) => {
     const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => ok(s))
   })
@@ -64,20 +67,23 @@ export async function startApp(): Promise<AppHarness> {
   }
   await api('/__test/reset', {})
 
-  return {
-    url, browser, context, page, api,
+  const h: AppHarness = {
+    url, browser, context, page, api, errors,
     async open(path = '', init = {}) {
+      // Every open is a fresh start of the app: a new tab with its storage set as asked.
       const stored: Record<string, unknown> = { ...(init.storage ?? {}) }
       if (init.token) stored.login_status = init.token
-      if (Object.keys(stored).length) {
-        await context.addInitScript((entries) => {
-          if (sessionStorage.getItem('__seeded')) return
-          sessionStorage.setItem('__seeded', '1')
-          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify({ v }))
-        }, stored)
-      }
-      await page.goto(url + '/' + (path ? '#/' + path.replace(/^\/+/, '') : ''))
-      return page
+      await h.page.close()
+      h.page = await context.newPage()
+      h.page.on('pageerror', (e) => errors.push(String(e)))
+      await h.page.addInitScript((entries) => {
+        if (sessionStorage.getItem('__started')) return
+        sessionStorage.setItem('__started', '1')
+        localStorage.clear()
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify({ v }))
+      }, stored)
+      await h.page.goto(url + '/' + (path ? '#/' + path.replace(/^\/+/, '') : ''))
+      return h.page
     },
     async override(o) { await api('/__test/override', o) },
     async requests() { return (await api('/__test/requests')) as never },
@@ -86,4 +92,5 @@ export async function startApp(): Promise<AppHarness> {
       await new Promise((r) => server.close(() => r(undefined)))
     },
   }
+  return h
 }

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import { readdirSync, statSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { pageRows, tabBar, findPage } from './pages'
+
+function pageFiles(dir: string): string[] {
+  const out: string[] = []
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name)
+    if (statSync(p).isDirectory()) {
+      if (name !== 'components') out.push(...pageFiles(p))
+    } else if (name.endsWith('.vue')) out.push(p)
+  }
+  return out
+}
+
+describe('page table', () => {
+  const src = join(__dirname)
+  const files = [...pageFiles(join(src, 'pages')), ...pageFiles(join(src, 'promotion'))]
+    .map((f) => relative(src, f).replace(/\\/g, '/').replace(/\.vue$/, ''))
+
+  it('has every page file as a row and every row as a page file', () => {
+    const rows = pageRows.map((r) => r.path)
+    expect(new Set(rows).size).toBe(rows.length)
+    expect([...files].sort()).toEqual([...rows].sort())
+  })
+
+  it('holds 103 pages, 26 of them in the promoter package, 18 drawing their own bar', () => {
+    expect(pageRows).toHaveLength(103)
+    expect(pageRows.filter((r) => r.path.startsWith('promotion/'))).toHaveLength(26)
+    expect(pageRows.filter((r) => r.customBar)).toHaveLength(18)
+    expect(pageRows.filter((r) => r.pullDownRefresh).map((r) => r.path)).toEqual(['pages/shop/seckill/list'])
+  })
+
+  it('marks exactly the four tab-bar pages as tabs', () => {
+    expect(pageRows.filter((r) => r.isTabBar).map((r) => r.path).sort()).toEqual(tabBar.list.map((t) => t.pagePath).sort())
+    expect(tabBar.list.map((t) => t.text)).toEqual(['首页', '分类', '购物车', '我的'])
+    expect(findPage('/pages/user/User/index?x=1')?.isTabBar).toBe(true)
+  })
+})

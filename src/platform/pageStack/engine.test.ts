@@ -1,0 +1,90 @@
+import { describe, expect, it, vi } from 'vitest'
+import { PageStack } from './engine'
+
+const HOME = 'pages/home/index'
+const CART = 'pages/shop/ShoppingCart/index'
+const GOODS = 'pages/shop/GoodsCon/index'
+const LOGIN = 'pages/user/Login/index'
+const ORDER = 'pages/order/OrderSubmission/index'
+
+function setup() {
+  const s = new PageStack()
+  const log: string[] = []
+  s.listen({
+    show: (e) => log.push('show ' + e.path),
+    hide: (e) => log.push('hide ' + e.path),
+    unload: (e) => log.push('unload ' + e.path),
+  })
+  s.reLaunch(HOME)
+  log.length = 0
+  return { s, log, paths: () => s.getCurrentPages().map((p) => p.path) }
+}
+
+describe('page stack', () => {
+  it('pushes on top and goes back, keeping the page below as the same entry', () => {
+    const { s, log, paths } = setup()
+    const home = s.top()
+    s.push('/' + GOODS, { id: '12' })
+    expect(paths()).toEqual([HOME, GOODS])
+    expect(s.top()?.query).toEqual({ id: '12' })
+    s.back()
+    expect(s.top()).toBe(home)
+    expect(log).toEqual([`hide ${HOME}`, `show ${GOODS}`, `hide ${GOODS}`, `unload ${GOODS}`, `show ${HOME}`])
+  })
+
+  it('a push to a tab page switches to it, closes the other pages and hands it the query', () => {
+    const { s, paths } = setup()
+    s.push(GOODS)
+    s.push(ORDER)
+    const cart = s.push('/' + CART, { from: 'x' })
+    expect(paths()).toEqual([CART])
+    expect(cart?.query).toEqual({ from: 'x' })
+    // the home tab stays alive behind the cart; switching back reuses it
+    const home = s.alive().find((e) => e.path === HOME)
+    expect(home).toBeDefined()
+    expect(s.switchTab(HOME)).toBe(home)
+  })
+
+  it('back(n) stops at the bottom page and go-style counts close that many', () => {
+    const { s, paths } = setup()
+    s.push(GOODS)
+    s.push(LOGIN)
+    s.push(ORDER)
+    expect(s.back(2)).toBe(2)
+    expect(paths()).toEqual([HOME, GOODS])
+    expect(s.back(5)).toBe(1)
+    expect(s.back()).toBe(0)
+    expect(paths()).toEqual([HOME])
+  })
+
+  it('replace swaps the top page; reLaunch leaves only the target', () => {
+    const { s, paths, log } = setup()
+    s.push(LOGIN)
+    s.replace(GOODS, { id: '3' })
+    expect(paths()).toEqual([HOME, GOODS])
+    expect(log).toContain(`unload ${LOGIN}`)
+    s.reLaunch(LOGIN)
+    expect(paths()).toEqual([LOGIN])
+    expect(s.alive().map((e) => e.path)).toEqual([LOGIN])
+  })
+
+  it('ignores targets that are not in the page table, and says so', () => {
+    const { s, paths } = setup()
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expect(s.push('/pages/nowhere/index')).toBeUndefined()
+    expect(s.push('https://evil.example/pages/home/index')).toBeUndefined()
+    expect(paths()).toEqual([HOME])
+    expect(err).toHaveBeenCalledTimes(2)
+  })
+
+  it('hands values to the page directly below', () => {
+    const { s } = setup()
+    s.push(ORDER)
+    const order = s.top()
+    s.push('pages/user/address/AddAddress/index')
+    expect(s.setBelow({ addressId: 7 })).toBe(true)
+    s.back()
+    expect(s.top()).toBe(order)
+    expect(order?.handback).toEqual({ addressId: 7 })
+  })
+})
