@@ -5,6 +5,7 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import { cors } from 'hono/cors'
 import { serveStatic } from '@hono/node-server/serve-static'
+import type { Socket } from 'node:net'
 import { resetState } from './state'
 import { registerRoutes } from './routes'
 import { classic, gateway } from './envelope'
@@ -51,8 +52,17 @@ export function createServer(opts: ServerOptions = {}) {
       if (o.times !== undefined && --o.times <= 0) overrides = overrides.filter((x) => x !== o)
       if (o.delayMs) await new Promise((r) => setTimeout(r, o.delayMs))
       if (o.drop) {
-        const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming
-        incoming?.socket?.destroy()
+        // Chromium silently resends a request whose kept-alive connection
+        // closed before any byte came back, and the resend would reach the
+        // real handler. A head that no client accepts (two lengths) before
+        // the close is not resent: the client sees a request without reply.
+        const socket = (c.env as { incoming?: { socket?: Socket } } | undefined)?.incoming?.socket
+        if (socket) {
+          await new Promise<void>((done) => {
+            socket.once('close', () => done())
+            socket.end('HTTP/1.1 200 OK\r\nContent-Length: 1\r\nContent-Length: 2\r\n\r\n', () => socket.destroy())
+          })
+        }
         return new Response(null, { status: 599 })
       }
       if (o.body !== undefined || o.httpStatus !== undefined) {

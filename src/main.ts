@@ -8,11 +8,13 @@ import { fromHash, startHistorySync } from '@/platform/pageStack/history'
 import { storage } from '@/platform/storage'
 import { runtime } from '@/platform/runtime'
 import { onAppLaunch } from '@/startup'
+import { useAppStore } from '@/store'
 import '@/styles/app.css'
 
 const app = createApp(App)
 const pinia = createPinia()
 app.use(pinia)
+useAppStore(pinia).updateDevicetype('app')
 app.component('cu-custom', CuCustom)
 
 storage.set('ClientID', 'app')

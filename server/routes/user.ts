@@ -1,11 +1,11 @@
 import type { Hono } from 'hono'
 import { classic } from '../envelope'
-import { currentMember } from '../auth'
+import { requireMember } from '../auth'
 
 export function register(app: Hono): void {
   app.get('/v1/api/userinfo', (c) => {
-    const m = currentMember(c)
-    if (!m) return c.json(classic(null, '登录已过期，请重新登录', 401))
+    const m = requireMember(c, 'classic')
+    if (m instanceof Response) return m
     return c.json(classic(m))
   })
 }

@@ -1,0 +1,118 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { storage } from '@/platform/storage'
+import { cache } from '@/utils/cache'
+import { getUserInfo } from '@/api/user'
+import { useAppStore } from './index'
+
+vi.mock('@/api/user', () => ({ getUserInfo: vi.fn() }))
+const fetchMember = vi.mocked(getUserInfo)
+const answer = (data: object) => ({ status: 200, msg: 'ok', data })
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  fetchMember.mockReset()
+})
+
+describe('the two token copies agree', () => {
+  it('the store starts with the token stored under login_status, or empty', () => {
+    storage.set('login_status', 'tok-a')
+    expect(useAppStore().token).toBe('tok-a')
+    expect(useAppStore().isLogin).toBe(true)
+    setActivePinia(createPinia())
+    storage.remove('login_status')
+    expect(useAppStore().token).toBe('')
+    expect(useAppStore().isLogin).toBe(false)
+  })
+
+  it('login, writes through cache, remove and clear keep both copies equal', () => {
+    const s = useAppStore()
+    const same = () => expect(cache.get('login_status') || '').toBe(s.token)
+    s.login('tok-1'); same(); expect(s.token).toBe('tok-1')
+    s.commit('login', 'tok-2'); same(); expect(s.token).toBe('tok-2')
+    cache.set('login_status', 'tok-3'); same(); expect(s.token).toBe('tok-3')
+    cache.remove('login_status'); same(); expect(s.isLogin).toBe(false)
+    s.login('tok-4')
+    cache.set('redirect', '/pages/x')
+    cache.clear(); same()
+    expect(s.token).toBe('')
+    expect(cache.get('redirect')).toBe('')
+  })
+})
+
+describe('cache', () => {
+  it('gives the empty text for an absent key and for a value it cannot read back', () => {
+    expect(cache.get('redirect')).toBe('')
+    localStorage.setItem('uid', '{not json')
+    expect(cache.get('uid')).toBe('')
+  })
+
+  it('keeps values as written and shares them with direct storage access', () => {
+    cache.set('cart_checked', [3, 5])
+    cache.set('isbrowselj', false)
+    cache.set('uid', 10086)
+    expect(storage.get('cart_checked')).toEqual([3, 5])
+    expect(cache.get('isbrowselj')).toBe(false)
+    expect(cache.get('uid')).toBe(10086)
+    storage.set('spread', '10000')
+    expect(cache.get('spread')).toBe('10000')
+  })
+
+  it('never throws when the device storage refuses', () => {
+    const broken = () => { throw new Error('SecurityError') }
+    storage.use({ get: broken })
+    expect(cache.get('login_status')).toBe('')
+  })
+})
+
+describe('store actions', () => {
+  it('setAgreePrivacy stores the opposite: two taps restore, leaving the form leaves it false', () => {
+    const s = useAppStore()
+    s.setAgreePrivacy(s.agreePrivacy)
+    expect(s.agreePrivacy).toBe(true)
+    s.setAgreePrivacy(s.agreePrivacy)
+    expect(s.agreePrivacy).toBe(false)
+    s.setAgreePrivacy(false)
+    s.setAgreePrivacy(true)
+    expect(s.agreePrivacy).toBe(false)
+  })
+
+  it('simple setters and the calls by name', () => {
+    const s = useAppStore()
+    s.updateDevicetype('app')
+    s.setIsShowStartUp(true)
+    s.changeAuthorization(false)
+    s.dispatch('setUserInfo', { uid: 7, nickname: '林小满' })
+    expect(s.$deviceType).toBe('app')
+    expect(s.isShowStartUp).toBe(true)
+    expect(s.isAuthorization).toBe(false)
+    expect(s.userInfo).toEqual({ uid: 7, nickname: '林小满' })
+    s.setUserInfo({})
+    expect(s.userInfo).toEqual({})
+    expect(s.menuButtonInfo).toEqual({})
+  })
+
+  it('getUser loads once, reloads when forced or after dispatch("userInfo", true), and swallows failures', async () => {
+    const s = useAppStore()
+    s.login('tok')
+    fetchMember.mockResolvedValue(answer({ uid: 1, nickname: 'a' }) as never)
+    await s.getUser()
+    await s.getUser()
+    expect(fetchMember).toHaveBeenCalledTimes(1)
+    fetchMember.mockResolvedValue(answer({ uid: 1, nickname: 'b' }) as never)
+    await s.getUser(true)
+    expect(s.userInfo.nickname).toBe('b')
+    s.dispatch('userInfo', true)
+    fetchMember.mockResolvedValue(answer({ uid: 2, nickname: 'c' }) as never)
+    await s.getUser()
+    expect(s.userInfo).toEqual({ uid: 2, nickname: 'c' })
+    fetchMember.mockRejectedValue({ msg: '未登录', toLogin: true })
+    await expect(s.getUser(true)).resolves.toBeUndefined()
+    expect(s.userInfo.uid).toBe(2)
+  })
+
+  it('getUser without a token asks nothing', async () => {
+    await useAppStore().getUser(true)
+    expect(fetchMember).not.toHaveBeenCalled()
+  })
+})

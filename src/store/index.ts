@@ -1,0 +1,159 @@
+/**
+ * The central store: the access token, the signed-in member's record and a
+ * few flags every page shares.
+ *
+ * The token is held twice and both copies always agree: `token` here and the
+ * stored key `login_status` (read by the request layer on every call). `login`
+ * writes both; writes of `login_status` through `cache` and `cache.clear()`
+ * update `token` as well.
+ *
+ * The action that marks the member record for a reload after a token was
+ * stored is named `dispatchUserInfo`, because `userInfo` is the record itself
+ * (state). Code that names actions as text calls it through
+ * `store.dispatch('userInfo', true)`; mutations likewise through
+ * `store.commit('login', token)`.
+ */
+import { defineStore } from 'pinia'
+import { cache, storedToken, TOKEN_KEY } from '@/utils/cache'
+import { getUserInfo } from '@/api/user'
+import type { UserInfo } from '@/types/user'
+
+export const STORE_ID = 'app'
+
+/** Size of the platform's menu button, when a platform reports one (none does here). */
+export interface MenuButtonInfo {
+  height?: number
+  width?: number
+  top?: number
+  [key: string]: unknown
+}
+
+export interface AppState {
+  token: string
+  userInfo: UserInfo
+  agreePrivacy: boolean
+  $deviceType: string
+  isShowStartUp: boolean
+  menuButtonInfo: MenuButtonInfo
+  isAuthorization: boolean
+  /** Last value committed by `updateAuthorizationPage`; nothing reads it. */
+  authorizationPage: boolean
+}
+
+// Set by dispatchUserInfo(true): the next getUser() reloads even without force.
+let userInfoStale = false
+// One reload at a time: a second getUser while one runs shares it.
+let reloading: Promise<void> | undefined
+
+export const useAppStore = defineStore(STORE_ID, {
+  state: (): AppState => ({
+    token: storedToken(),
+    userInfo: {},
+    agreePrivacy: false,
+    $deviceType: '',
+    isShowStartUp: false,
+    menuButtonInfo: {},
+    isAuthorization: false,
+    authorizationPage: false,
+  }),
+  getters: {
+    /** True while a token is held. */
+    isLogin: (s): boolean => s.token !== '',
+  },
+  actions: {
+    // Mutations
+
+    /** Stores the token in both copies. */
+    login(token: string) {
+      const t = token ?? ''
+      this.token = t
+      cache.set(TOKEN_KEY, t)
+    },
+    updateDevicetype(type: string) {
+      this.$deviceType = type
+    },
+    updateAuthorizationPage(flag: boolean) {
+      this.authorizationPage = flag
+    },
+
+    // Actions
+
+    /** Replaces the member record (an empty record on logout). */
+    setUserInfo(info: UserInfo) {
+      this.userInfo = { ...(info ?? {}) }
+    },
+    /**
+     * Reloads the member record from the server. Without `force` a record
+     * already loaded is kept unless it was marked stale. Never rejects: a
+     * refused call is handled by the request layer.
+     */
+    getUser(force?: boolean): Promise<void> {
+      const loaded = this.userInfo.uid !== undefined
+      if (!force && loaded && !userInfoStale) return Promise.resolve()
+      if (!this.token) return Promise.resolve()
+      if (reloading) return reloading
+      reloading = getUserInfo()
+        .then((res) => {
+          userInfoStale = false
+          this.setUserInfo(res.data ?? {})
+        })
+        .catch(() => undefined)
+        .finally(() => { reloading = undefined })
+      return reloading
+    },
+    /**
+     * Dispatched with true right after a token was stored: the record in the
+     * store may belong to the previous session, so the next getUser reloads.
+     */
+    dispatchUserInfo(flag: boolean) {
+      if (flag) userInfoStale = true
+    },
+    /** Stores the opposite of its payload: the consent box passes its current state. */
+    setAgreePrivacy(flag: boolean) {
+      this.agreePrivacy = !flag
+    },
+    setIsShowStartUp(flag: boolean) {
+      this.isShowStartUp = flag
+    },
+    changeAuthorization(flag: boolean) {
+      this.isAuthorization = flag
+    },
+
+    /** Calls a mutation by name (login, updateDevicetype, updateAuthorizationPage). */
+    commit<K extends keyof Mutations>(name: K, payload: Parameters<Mutations[K]>[0]) {
+      const m = { login: this.login, updateDevicetype: this.updateDevicetype, updateAuthorizationPage: this.updateAuthorizationPage }[name] as (p: unknown) => void
+      m.call(this, payload)
+    },
+    /** Calls an action by name; 'userInfo' reaches dispatchUserInfo. */
+    dispatch<K extends keyof Actions>(name: K, payload?: Parameters<Actions[K]>[0]): unknown {
+      const a = {
+        setUserInfo: this.setUserInfo,
+        getUser: this.getUser,
+        userInfo: this.dispatchUserInfo,
+        setAgreePrivacy: this.setAgreePrivacy,
+        setIsShowStartUp: this.setIsShowStartUp,
+        changeAuthorization: this.changeAuthorization,
+      }[name] as (p: unknown) => unknown
+      return a.call(this, payload)
+    },
+  },
+})
+
+/** Mutations by name, as `commit` takes them. */
+export interface Mutations {
+  login(token: string): void
+  updateDevicetype(type: string): void
+  updateAuthorizationPage(flag: boolean): void
+}
+
+/** Actions by name, as `dispatch` takes them. */
+export interface Actions {
+  setUserInfo(info: UserInfo): void
+  getUser(force?: boolean): Promise<void>
+  userInfo(flag: boolean): void
+  setAgreePrivacy(flag: boolean): void
+  setIsShowStartUp(flag: boolean): void
+  changeAuthorization(flag: boolean): void
+}
+
+export type AppStore = ReturnType<typeof useAppStore>
