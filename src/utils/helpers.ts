@@ -1,0 +1,400 @@
+/**
+ * Small shared functions of every page: type tests, lists, the mobile-number
+ * test, throttling, page-address parsing, clipboard, picture upload, WeChat
+ * sharing and mini-program launch, cache clearing.
+ */
+import { getActivePinia } from 'pinia'
+import { APP_API_URL, WX_SHARE_FALLBACK_URL } from '@/config/env'
+import { ui } from '@/platform/ui'
+import { system } from '@/platform/system'
+import { clipboard } from '@/platform/clipboard'
+import { pictures, type PickedPicture, type PictureFailure, type PictureSource } from '@/platform/pictures'
+import { upload } from '@/platform/upload'
+import { appCache } from '@/platform/appCache'
+import {
+  wechat, WEIXIN, WX_SCENE_SESSION,
+  type ShareType, type WechatAuthResult, type WechatUserInfo, type WechatJsPayConfig, type WechatJsShareOptions,
+} from '@/platform/wechat'
+import { useAppStore } from '@/store'
+import { storedToken } from './cache'
+import { getCurrentPages } from './router'
+
+// Dates and money live in their own files; pages reach them through here as well.
+export * from './date'
+export * from './money'
+
+/* ---------- values and lists ---------- */
+
+export type TypeName = 'null' | 'array' | 'object' | 'date' | 'string' | 'number' | 'bigint' | 'boolean' | 'symbol' | 'undefined' | 'function'
+
+/** The basic type name, refined for objects: "null", "array", "date"; other objects stay "object". */
+export function typeOf(value: unknown): TypeName {
+  if (value === null) return 'null'
+  if (Array.isArray(value)) return 'array'
+  if (value instanceof Date) return 'date'
+  return typeof value
+}
+
+/** True when the value is of the named built-in type ("Array", "Object", "Date", "String", "Number", ...). */
+export function isType(value: unknown, typeName: string): boolean {
+  return Object.prototype.toString.call(value) === '[object ' + typeName + ']'
+}
+
+/** The list cut into consecutive pieces of `size` items; the last may be shorter. */
+export function group<T>(list: readonly T[], size: number): T[][] {
+  const n = Math.max(1, Math.floor(size) || 1)
+  const out: T[][] = []
+  for (let i = 0; i < list.length; i += n) out.push(list.slice(i, i + n))
+  return out
+}
+
+/** The element of the list nearest to the target (the first of equals); undefined for an empty list. */
+export function findCloseNum<T extends number | string>(list: readonly T[], target: number): T | undefined {
+  let best: T | undefined
+  let bestGap = Infinity
+  for (const item of list) {
+    const gap = Math.abs(Number(item) - target)
+    if (gap < bestGap) { best = item; bestGap = gap }
+  }
+  return best
+}
+
+/** The text without leading and trailing blanks (a missing text gives ""). */
+export function trim(text: string | null | undefined): string {
+  return text == null ? '' : String(text).trim()
+}
+
+/** Eleven digits, "1" then 1 to 9 (looser than the rule chs_phone). */
+export function checkMobile(text: string | number | null | undefined): boolean {
+  return /^1[123456789]\d{9}$/.test(String(text ?? ''))
+}
+
+/* ---------- timing ---------- */
+
+/**
+ * A handler that runs the first call at once and drops further calls until
+ * `interval` ms have passed; `this` is passed through (the page).
+ */
+export function throttle<A extends unknown[], R>(fn: (...args: A) => R, interval = 500): (...args: A) => R | undefined {
+  let last = -Infinity
+  return function (this: unknown, ...args: A): R | undefined {
+    const now = Date.now()
+    if (now - last < interval) return undefined
+    last = now
+    return fn.apply(this, args)
+  }
+}
+
+/**
+ * A handler that runs once calls have paused for `wait` ms. With `immediate`
+ * the first call of a burst runs at once and the pause only re-arms it.
+ */
+export function debounce<A extends unknown[]>(fn: (...args: A) => unknown, wait = 200, immediate = false): (...args: A) => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return function (this: unknown, ...args: A): void {
+    const callNow = immediate && timer === undefined
+    if (timer !== undefined) clearTimeout(timer)
+    timer = setTimeout(() => {
+      timer = undefined
+      if (!immediate) fn.apply(this, args)
+    }, wait)
+    if (callNow) fn.apply(this, args)
+  }
+}
+
+/* ---------- page addresses ---------- */
+
+/** Always false: this client never runs inside WeChat's own browser. */
+export function isWeixin(): boolean {
+  return false
+}
+
+/** The current page's path (no leading "/") and, when it has one, "?" and its query text. */
+export function getCurrentPageUrlWithArgs(): string {
+  const pages = getCurrentPages()
+  const page = pages[pages.length - 1]
+  if (!page) return ''
+  const q = Object.entries(page.query).map(([k, v]) => k + '=' + v).join('&')
+  return page.path.replace(/^\/+/, '') + (q ? '?' + q : '')
+}
+
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '))
+  } catch {
+    return text
+  }
+}
+
+/**
+ * The query parameters of an address as a record of texts (decoded); an empty
+ * record when there are none. Names that could reach an object's prototype
+ * are dropped, since the text may come from any scanned code.
+ */
+export function handleUrlParam(url: string | null | undefined): Record<string, string> {
+  const out: Record<string, string> = {}
+  const text = String(url ?? '')
+  const i = text.indexOf('?')
+  if (i < 0) return out
+  const query = text.slice(i + 1).split('#')[0]
+  for (const part of query.split('&')) {
+    if (!part) continue
+    const j = part.indexOf('=')
+    const key = decode(j < 0 ? part : part.slice(0, j))
+    if (!key || UNSAFE_KEYS.has(key)) continue
+    out[key] = j < 0 ? '' : decode(part.slice(j + 1))
+  }
+  return out
+}
+
+/** When the current page was opened with a scanned code's text in `q`: that text's parameters; otherwise false. */
+export function handleQrCode(): Record<string, string> | false {
+  const pages = getCurrentPages()
+  const page = pages[pages.length - 1]
+  const q = page?.query.q
+  if (!q) return false
+  return handleUrlParam(decode(q))
+}
+
+/** Pages a visitor may open without a session. */
+const PUBLIC_PAGES = new Set([
+  'pages/home/index', 'pages/authorization/index', 'pages/Loading/index', 'pages/customerService/index',
+  'pages/user/Login/index', 'pages/user/Login/userprivacy', 'pages/shop/GoodSearch/index', 'pages/shop/GoodsClass/index',
+  'pages/shop/GoodsList/index', 'pages/shop/GoodsCon/index', 'pages/user/Notice/noticeAll', 'pages/user/Notice/noticeDetail',
+])
+
+/** The router's test: true when the target page needs a signed-in member. */
+export function handleAuth(target: string): boolean {
+  const path = String(target).split('?')[0].replace(/^\/+/, '')
+  return !PUBLIC_PAGES.has(path)
+}
+
+/* ---------- clipboard ---------- */
+
+/** Writes the text to the clipboard and, when that worked, shows "复制成功". */
+export async function copyClipboard(text: string): Promise<void> {
+  try {
+    await clipboard.write(String(text ?? ''))
+  } catch (e) {
+    console.log('copyClipboard', e)
+    return
+  }
+  ui.toast({ title: '复制成功', icon: 'success', duration: 2000 })
+}
+
+/** The clipboard's text, or undefined when it cannot be read. */
+export async function getcopyClipboard(): Promise<string | undefined> {
+  try {
+    return await clipboard.read()
+  } catch (e) {
+    console.log('??', e)
+    return undefined
+  }
+}
+
+/* ---------- pictures ---------- */
+
+export interface ChooseImageOptions {
+  /** The most pictures the user may pick. */
+  count?: number
+  sourceType?: PictureSource[]
+  /** Receives the uploaded pictures' addresses, in the order picked. */
+  success?: (urls: string[]) => void
+}
+
+/** The reply of "/api/upload". */
+export interface UploadReply {
+  link?: string
+  [key: string]: unknown
+}
+
+const NO_PERMISSION = 'chooseImage:fail No Permission'
+
+function storeToken(): string {
+  const pinia = getActivePinia()
+  if (pinia) return useAppStore(pinia).token || ''
+  return storedToken()
+}
+
+/** One upload to "/api/upload"; the address it stored, or undefined when it failed. */
+async function uploadOne(p: PickedPicture, token: string): Promise<string | undefined> {
+  try {
+    const res = await upload.uploadFile({
+      url: APP_API_URL + '/api/upload',
+      file: p,
+      name: 'file',
+      header: { Authorization: 'Bearer ' + token },
+    })
+    if (res.statusCode < 200 || res.statusCode >= 300) return undefined
+    const reply = JSON.parse(res.data) as UploadReply
+    return typeof reply.link === 'string' && reply.link ? reply.link : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Picks up to `count` pictures and uploads them one after another in the
+ * picked order. Resolves with (and hands to `success`) the addresses, or with
+ * undefined when picking, reading or an upload failed; a failure stops the
+ * remaining uploads.
+ */
+export async function chooseImage(o: ChooseImageOptions = {}): Promise<string[] | undefined> {
+  let picked: PickedPicture[]
+  try {
+    picked = await pictures.pick({ count: o.count ?? 9, sourceType: o.sourceType ?? ['album', 'camera'] })
+  } catch (e) {
+    if ((e as PictureFailure | undefined)?.errMsg === NO_PERMISSION) {
+      ui.toast({ title: '调用摄像头失败，请在应用权限中设置允许使用摄像头', icon: 'none', duration: 2000 })
+    }
+    return undefined
+  }
+  if (!picked.length) return undefined
+  ui.showLoading('图片上传中', true)
+  const token = storeToken()
+  const urls: string[] = []
+  for (const p of picked) {
+    try {
+      await pictures.getInfo(p)
+    } catch {
+      ui.hideLoading()
+      ui.toast({ title: '获取图片信息失败', icon: 'none', duration: 2000 })
+      return undefined
+    }
+    const link = await uploadOne(p, token)
+    if (!link) {
+      ui.hideLoading()
+      ui.toast({ title: '上传图片失败', icon: 'none', duration: 2000 })
+      return undefined
+    }
+    urls.push(link)
+  }
+  ui.hideLoading()
+  o.success?.(urls)
+  return urls
+}
+
+/* ---------- WeChat ---------- */
+
+/** WeChat's public profile for a sign-in result; rejects with the platform's failure when no answer comes. */
+export function getWechatMsg(auth: WechatAuthResult): Promise<WechatUserInfo> {
+  return wechat.getUserInfo({ access_token: auth.authResult.access_token, openid: auth.authResult.openid })
+}
+
+export interface MiniProgramShare {
+  imageUrl: string
+  title: string
+  /** Original id of the mini-program. */
+  appId: string
+  /** Page path with its query. */
+  path: string
+  /** 0 release version. */
+  version: number
+}
+
+/** Shares a mini-program card to a WeChat chat. Resolves true when it was shared (the outcome is also logged). */
+export async function appShretoMiniprogram(o: MiniProgramShare): Promise<boolean> {
+  try {
+    await wechat.share({
+      provider: WEIXIN,
+      scene: WX_SCENE_SESSION,
+      type: 5,
+      imageUrl: o.imageUrl,
+      title: o.title,
+      miniProgram: { id: o.appId, path: o.path, type: o.version, webUrl: WX_SHARE_FALLBACK_URL },
+    })
+    console.log('appShretoMiniprogram', 'success')
+    return true
+  } catch (e) {
+    console.log('appShretoMiniprogram', JSON.stringify(e))
+    return false
+  }
+}
+
+export interface AppShareOptions {
+  provider: string
+  /** "WXSceneSession" (chat) or "WXSenceTimeline" (moments). */
+  scene: string
+  type: ShareType
+  imageUrl?: string
+  title?: string
+}
+
+/** System share through the named provider. Resolves true when it was shared (the outcome is also logged). */
+export async function appShare(o: AppShareOptions): Promise<boolean> {
+  try {
+    await wechat.share({ provider: o.provider, scene: o.scene, type: o.type, imageUrl: o.imageUrl ?? '', title: o.title ?? '' })
+    console.log('appShare', 'success')
+    return true
+  } catch (e) {
+    console.log('shibai', JSON.stringify(e))
+    return false
+  }
+}
+
+/**
+ * Opens a WeChat mini-program at a page (version 0: released). On iOS a
+ * WeChat sign-in runs first. Failures are only logged; nothing happens when
+ * the device has no WeChat share service.
+ */
+export async function APPtoMiniProgram(id: string, path: string, version = 0): Promise<void> {
+  try {
+    if (system.getSystemInfoSync().platform === 'ios') await wechat.login()
+    const services = await wechat.getShareServices()
+    const weixin = services.find((s) => s.id === WEIXIN)
+    if (!weixin) return
+    await wechat.launchMiniProgram(weixin.id, { id, path, type: version })
+  } catch (e) {
+    console.log(JSON.stringify(e))
+  }
+}
+
+/** WeChat's in-browser payment with the server's `jsConfig`; resolves after a successful payment. */
+export function weappPay(jsConfig: WechatJsPayConfig): Promise<void> {
+  return wechat.jsPay(jsConfig)
+}
+
+/** Sets up WeChat's in-browser sharing; only inside WeChat's browser, so never in this client. */
+export function openShareAll(o: WechatJsShareOptions): void {
+  if (!isWeixin()) return
+  wechat.jsShare(o)
+}
+
+/* ---------- device ---------- */
+
+/**
+ * Deletes the app's cached files, without waiting for the result: on Android
+ * every entry of the cache folder, elsewhere the runtime's cache. Failures are
+ * only logged. The returned promise settles when the work is done (tests).
+ */
+export function clearCache(): Promise<void> {
+  if (system.getSystemInfoSync().osName === 'Android') return clearAndroidCache()
+  return appCache.clearRuntimeCache().catch((e: unknown) => { console.log(e instanceof Error ? e.message : e) })
+}
+
+async function clearAndroidCache(): Promise<void> {
+  let entries: string[]
+  try {
+    entries = await appCache.listEntries()
+  } catch (e) {
+    console.log(e instanceof Error ? e.message : e)
+    return
+  }
+  for (const path of entries) {
+    let entry
+    try {
+      entry = await appCache.resolve(path)
+    } catch {
+      console.log('文件路径读取失败')
+      continue
+    }
+    try {
+      if (entry.isDirectory) await appCache.removeDirectory(path)
+      else await appCache.removeFile(path)
+    } catch (e) {
+      console.log(e instanceof Error ? e.message : e)
+    }
+  }
+}

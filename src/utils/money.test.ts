@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest'
+import { add, div, mul, sub } from './money'
+
+describe('exact decimal arithmetic', () => {
+  it.each([
+    [add, 0.1, 0.2, 0.3],
+    [add, '19.90', 0.1, 20],
+    [add, '', 5, 5],
+    [sub, 1, 0.9, 0.1],
+    [sub, '100.00', '33.33', 66.67],
+    [mul, 0.07, 100, 7],
+    [mul, '19.9', 3, 59.7],
+    [div, 0.3, 0.1, 3],
+    [div, 10, 4, 2.5],
+    [div, 5, 0, 0],
+  ] as const)('%o(%o, %o) = %o', (fn, a, b, r) => {
+    expect(fn(a, b)).toBe(r)
+  })
+})
