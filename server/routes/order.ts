@@ -1,0 +1,97 @@
+/**
+ * Orders on the gateway. For now the flash-sale queue: a flash-sale order is
+ * not created at once but queued; the create call hands out a ticket and the
+ * check answers "WAIT" until the order is decided (here: twice, then the
+ * result, as a busy sale behaves).
+ */
+import type { Context, Hono } from 'hono'
+import { currentMember } from '../auth'
+import { gateway } from '../envelope'
+import { defineState } from '../state'
+import type { Member } from '../fixtures/members'
+
+const G = '/v3'
+
+/** Checks answered "WAIT" before a queued order is decided. */
+export const QUEUE_WAITS = 2
+
+interface QueuedOrder {
+  uid: number
+  orderKey: string
+  body: Record<string, unknown>
+  checks: number
+  orderId: string
+}
+
+const queue = defineState('seckillQueue', () => ({ seq: 1, tickets: new Map<string, QueuedOrder>() }))
+
+function login(c: Context): Member | Response {
+  const m = currentMember(c)
+  if (!m) return c.json(gateway(null, '请先登录', 401), 401)
+  return m
+}
+
+async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+  try {
+    const b: unknown = await c.req.json()
+    return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+function orderNumber(seq: number): string {
+  const d = new Date()
+  const p = (n: number, w = 2) => String(n).padStart(w, '0')
+  return 'LMR' + d.getFullYear() + p(d.getMonth() + 1) + p(d.getDate()) + p(seq, 6)
+}
+
+/** The pay answer of a decided flash-sale order, by the pay method the cashier chose. */
+function payResult(c: Context, q: QueuedOrder) {
+  const amount = typeof q.body.payPrice === 'string' || typeof q.body.payPrice === 'number' ? String(q.body.payPrice) : '0.00'
+  const base = { msg: '下单成功', orderId: q.orderId, amount, result: { orderId: q.orderId } as Record<string, unknown> }
+  switch (q.body.payName) {
+    case 'QuickPay':
+      return { ...base, status: 'SUCCESS', payMsg: '验证码已发送', need_cvn: '0', need_sms_code: '1' }
+    case 'WeiXin':
+      return { ...base, status: 'APP_WECHAT_PAY', result: { orderId: q.orderId, jsConfig: { timeStamp: String(Math.floor(Date.now() / 1000)), nonceStr: 'lumora' + q.orderId.slice(-6), package: 'prepay_id=wx' + q.orderId, signType: 'RSA', paySign: 'demo' } } }
+    case 'AliPay':
+      return { ...base, status: 'APP_AliPay', qrCode: new URL(c.req.url).origin + '/static/pay/alipay?orderId=' + q.orderId }
+    case 'CloudFlashPay':
+      return { ...base, status: 'App_CloudFlashPay', cloudFlashPayTn: '7' + q.orderId.replace(/\D/g, '').slice(-11) }
+    case 'SwipePay':
+      return { ...base, status: 'SWIPE_PAY' }
+    default:
+      return { ...base, status: 'SUCCESS', payMsg: '下单成功' }
+  }
+}
+
+export function register(app: Hono): void {
+  app.post(G + '/lmr-order/storeordermq/create/:orderKey', async (c) => {
+    const m = login(c)
+    if (m instanceof Response) return m
+    const orderKey = (c.req.param('orderKey') ?? '').trim()
+    if (!orderKey) return c.json(gateway(null, '订单已失效，请重新下单', 400))
+    const body = await jsonBody(c)
+    const state = queue()
+    for (const q of state.tickets.values()) {
+      if (q.orderKey === orderKey && q.uid === m.uid) return c.json(gateway(null, '请勿重复提交订单', 400))
+    }
+    const seq = state.seq++
+    const ticket = 'mq-' + m.uid + '-' + seq
+    state.tickets.set(ticket, { uid: m.uid, orderKey, body, checks: 0, orderId: orderNumber(seq) })
+    return c.json(gateway({ ticket }, '排队中'))
+  })
+
+  app.post(G + '/lmr-order/storeordermq/check/', async (c) => {
+    const m = login(c)
+    if (m instanceof Response) return m
+    const { ticket } = await jsonBody(c)
+    const q = typeof ticket === 'string' ? queue().tickets.get(ticket) : undefined
+    // Another member's ticket is answered like an unknown one.
+    if (!q || q.uid !== m.uid) return c.json(gateway(null, '排队信息不存在', 400))
+    q.checks++
+    if (q.checks <= QUEUE_WAITS) return c.json(gateway(null, 'WAIT'))
+    return c.json(gateway(payResult(c, q), '下单成功'))
+  })
+}

@@ -1,0 +1,88 @@
+/**
+ * Server API: home data, start-up adverts, bank cards, the quick-pay SMS
+ * code, system settings, articles and account cancellation.
+ */
+import { NEW_APP_API_URL } from '@/config/env'
+import { get, post } from '@/utils/request'
+import { apiResquest } from '@/utils/apiResquest'
+import { pathPart } from '@/utils/encode'
+import type { Id, PlainList } from '@/types/list'
+import type { ProductListItem } from '@/types/product'
+import type { ArticleBody, CustomerConfig, HomeData, HomeProductQuery, IndexTab, StartUpData, SystemConfigValues } from '@/types/home'
+import type { BankCardForm, BankCardSaveAnswer, BankNameLookup, UserBankList } from '@/types/bank'
+import type { PayClientType, PayResult, QuickPaySmsRequest } from '@/types/order'
+
+const gw = (path: string) => NEW_APP_API_URL + path
+const open = { login: false }
+
+// ---- home page
+
+export function getHomeData() {
+  return get<HomeData>('index', undefined, open)
+}
+
+/** The product tabs of the home page. */
+export function getQvSystemIndexProduct() {
+  return get<PlainList<IndexTab>>('/qvSystemIndexProduct', undefined, open)
+}
+
+/** One page of a home tab's products. */
+export function getProductList(params: HomeProductQuery) {
+  return get<PlainList<ProductListItem>>('/qvSystemIndexProductList', { ...params }, open)
+}
+
+/** Start-up adverts for a kind of client (2: this app). */
+export function getSoftwareType(kind: PayClientType = 2) {
+  return get<StartUpData>('/index/startup/' + pathPart(kind), undefined, open)
+}
+
+// ---- settings
+
+export function getConfig() {
+  return get<CustomerConfig>('/customerConfig')
+}
+
+/** System settings by name, e.g. "cosm_banner_url". */
+export function getSystemConfig(names: string | { names: string }) {
+  const params = typeof names === 'object' ? names : { names }
+  return get<SystemConfigValues>(gw('/lmr-system/systemconfig/getvalues'), { ...params })
+}
+
+// ---- bank cards
+
+/** The bank a card number belongs to, looked up as the number is typed. */
+export function accordingNumGetBank(cardNo: string) {
+  return get<BankNameLookup>('/getCardDetail?cardNo=' + pathPart(cardNo))
+}
+
+/** The member's bound cards, in `data.total`. */
+export function getUserBankList() {
+  return get<UserBankList>('/bankcard')
+}
+
+/** Unbinds a card, named by its number. */
+export function delBankCard(bankCard: string | { bankCard: string }) {
+  return post<unknown>('/bankcard/delete', typeof bankCard === 'object' ? bankCard : { bankCard })
+}
+
+/** Binds a card; `data.status` 500 means the server refused it. */
+export function addUserBankMsg(data: BankCardForm) {
+  return post<BankCardSaveAnswer>('/bankcard/update', data)
+}
+
+/** Sends the quick-pay SMS code; `msg` "操作成功" when it went out. */
+export function phoneVerifyCode(data: QuickPaySmsRequest) {
+  return post<PayResult>(gw('/lmr-payment/quick/smsCode'), data)
+}
+
+// ---- articles and account
+
+/** An article by id (5, 6, 7, 9, 10); the raw reply, the article in `data.data`. */
+export function getArticleDetails(id: Id) {
+  return apiResquest<ArticleBody>({ url: '/article/details/' + pathPart(id), method: 'GET' })
+}
+
+/** Deletes the member's account. */
+export function goCancellation(uid: Id) {
+  return get<unknown>(gw('/lmr-user/qvuser/user/update/del/' + pathPart(uid)))
+}
