@@ -11,10 +11,27 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AppLogin: typeof import('./src/components/appLogin.vue')['default']
     CuCustom: typeof import('./src/components/CuCustom.vue')['default']
+    Loading: typeof import('./src/components/Loading.vue')['default']
+    Notice: typeof import('./src/components/notice.vue')['default']
     PagePlaceholder: typeof import('./src/components/PagePlaceholder.vue')['default']
+    ProductWindow: typeof import('./src/components/ProductWindow/index.vue')['default']
+    RichText: typeof import('./src/components/RichText.vue')['default']
+    SelectAccount: typeof import('./src/components/SelectAccount.vue')['default']
+    SelectPicker: typeof import('./src/components/SelectPicker.vue')['default']
+    TopBanner: typeof import('./src/components/TopBanner.vue')['default']
+    UserEvaluation: typeof import('./src/components/UserEvaluation.vue')['default']
+    VanButton: typeof import('vant/es')['Button']
     VanEmpty: typeof import('vant/es')['Empty']
+    VanField: typeof import('vant/es')['Field']
     VanIcon: typeof import('vant/es')['Icon']
+    VanLoading: typeof import('vant/es')['Loading']
+    VanPopup: typeof import('vant/es')['Popup']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
+    VanRadio: typeof import('vant/es')['Radio']
+    VanRadioGroup: typeof import('vant/es')['RadioGroup']
+    VanSwipe: typeof import('vant/es')['Swipe']
+    VanSwipeItem: typeof import('vant/es')['SwipeItem']
   }
 }

@@ -4,7 +4,17 @@
  */
 import type { Hono } from 'hono'
 import { register as user } from './routes/user'
+import { register as login } from './routes/login'
+import { register as product } from './routes/product'
+import { register as coupon } from './routes/coupon'
+import { register as upload } from './routes/upload'
+import { register as order } from './routes/order'
 
 export function registerRoutes(app: Hono): void {
   user(app)
+  login(app)
+  product(app)
+  coupon(app)
+  upload(app)
+  order(app)
 }

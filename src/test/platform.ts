@@ -9,9 +9,18 @@ import { runtime } from '@/platform/runtime'
 import { ui } from '@/platform/ui'
 import { storage } from '@/platform/storage'
 import { analytics } from '@/platform/analytics'
+import { http } from '@/platform/http'
+import { clipboard } from '@/platform/clipboard'
+import { pictures } from '@/platform/pictures'
+import { upload } from '@/platform/upload'
+import { preview } from '@/platform/preview'
+import { wechat } from '@/platform/wechat'
+import { appCache } from '@/platform/appCache'
+import { canvas } from '@/platform/canvas'
+import { album } from '@/platform/album'
 import type { Capability } from '@/platform/capability'
 
-const capabilities = { system, network, splash, runtime, ui, storage, analytics }
+const capabilities = { system, network, splash, runtime, ui, storage, analytics, http, clipboard, pictures, upload, preview, wechat, appCache, canvas, album }
 
 type Fakes = { [K in keyof typeof capabilities]?: Partial<Omit<(typeof capabilities)[K], 'use' | 'reset'>> }
 

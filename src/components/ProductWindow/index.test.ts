@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import type { ProductAttr, ProductSku } from '@/types/product'
+import { recordingUi } from '@/test/platform'
+import ProductWindow from './index.vue'
+import type { ProductWindowAttr, ProductWindowEvent } from './productWindow'
+
+const sku = (unique: string, skuId: string, extra: Partial<ProductSku> = {}): ProductSku =>
+  ({ unique, id: 1, sku: unique, skuId, image: unique + '.png', stock: 10, pinkStock: 5, price: '100.00', otPrice: '120.00', ...extra })
+const attrs: ProductAttr[] = [{ id: 41, name: '规格', specSubs: [{ id: 42, name: '单瓶装', isChecked: true }, { id: 43, name: '双瓶装', isChecked: true }, { id: 44, name: '隐藏', isChecked: false }] }]
+const info = { store_name: '蜂蜜', price: '59.00', image: 'p.png', Highestprice: '158.00' }
+
+function open(attr: Partial<ProductWindowAttr>, props: Record<string, unknown> = {}) {
+  const events: ProductWindowEvent[] = []
+  const w = mount(ProductWindow, {
+    props: { attr: { cartAttr: true, productAttr: [], productValue: [], ...attr }, productinfo: info, ...props, onChangeFun: (e: ProductWindowEvent) => events.push(e) },
+    attachTo: document.body,
+  })
+  const body = () => document.body.querySelector('[data-testid="product-window"]') as HTMLElement
+  const click = async (text: string) => {
+    const el = [...body().querySelectorAll<HTMLElement>('[role="button"], .pw__value')].find((e) => e.textContent?.trim() === text)
+    if (!el) throw new Error('no ' + text)
+    el.click()
+    await nextTick()
+  }
+  return { w, events, body, click, count: () => body().querySelector('[data-testid="pw-count"]')!.textContent, price: () => body().querySelector('[data-testid="pw-price"]')!.textContent!.replace(/\s+/g, '') }
+}
+
+describe('ProductWindow', () => {
+  it('a product without attributes is matched at once and confirms straight away', async () => {
+    const t = open({ productValue: [sku('one', '')] })
+    expect(t.count()).toBe('1')
+    expect(t.events[0]).toEqual({ action: 'ChangeCartNum', value: 1 })
+    await t.click('确定')
+    expect(t.events.slice(1).map((e) => e.action)).toEqual(['goodsConConfirm', 'setproductSelect', 'changeattr'])
+    expect((t.events[1].value as ProductSku).unique).toBe('one')
+    t.w.unmount()
+  })
+
+  it('applies the default variant once; a later set-up starts from nothing', async () => {
+    const t = open({ productAttr: attrs, productValue: [sku('a', '42'), sku('b', '43', { isDefault: 1 })] })
+    const values = [...t.body().querySelectorAll('.pw__value')].map((e) => e.textContent)
+    expect(values).toEqual(['单瓶装', '双瓶装'])
+    expect(t.body().querySelector('.pw__value--on')?.textContent).toBe('双瓶装')
+    expect(t.count()).toBe('1')
+
+    ;(t.w.vm as unknown as { SingleMultiCommodity(): void }).SingleMultiCommodity()
+    await nextTick()
+    expect(t.body().querySelector('.pw__value--on')).toBeNull()
+    expect(t.count()).toBe('0')
+    expect(t.price()).toBe('￥59.00-￥158.00')
+    t.w.unmount()
+  })
+
+  it('prices a group buy at the factor and refuses a variant without group-buy stock', async () => {
+    const ui = recordingUi()
+    const t = open({ productAttr: attrs, productValue: [sku('a', '42'), sku('b', '43', { pinkStock: 0 })] }, { whether: true, discount: 0.85 })
+    await t.click('单瓶装')
+    expect(t.price()).toBe('￥85.00')
+    await t.click('双瓶装')
+    await t.click('确定')
+    expect(ui.toasts).toEqual(['商品库存不足，请选择其他商品下单'])
+    expect(t.events.some((e) => e.action === 'goodsConConfirm')).toBe(false)
+    t.w.unmount()
+  })
+
+  it('closing with a variant keeps it on the page; the mask closes', async () => {
+    const t = open({ productAttr: attrs, productValue: [sku('a', '42')] })
+    await t.click('单瓶装')
+    ;(document.body.querySelector('.van-overlay') as HTMLElement).click()
+    await nextTick()
+    const tail = t.events.slice(-2)
+    expect(tail.map((e) => e.action)).toEqual(['setproductSelect', 'changeattr'])
+    expect(tail[1].value).toBe(false)
+    t.w.unmount()
+  })
+})
