@@ -56,6 +56,21 @@ describe.skipIf(!hasBrowser)('login', () => {
     expect(stored).toMatch(/tk-10086-/)
   })
 
+  it('a signed-out visit to a page that needs a session goes through the login page and back home', async () => {
+    const page = await h.open('pages/shop/GoodsCon/index?id=101')
+    // the request layer's gate: no token, so the app starts over at the login page
+    await expect.poll(() => current(page).getAttribute('data-page')).toBe('pages/user/Login/index')
+    expect(await page.locator('.page-frame').count()).toBe(1)
+    const form = await fillForm(page, '13800138000')
+    await form.locator('.app-login__check').click()
+    await form.getByText('点击登录').click()
+    await expect.poll(() => current(page).getAttribute('data-page')).toBe('pages/home/index')
+    // the same link now opens the product for the signed-in member
+    await page.evaluate(() => { location.hash = '#/pages/shop/GoodsCon/index?id=101' })
+    await expect.poll(() => current(page).getAttribute('data-page')).toBe('pages/shop/GoodsCon/index')
+    await expect.poll(() => current(page).innerText()).toContain('加入购物车')
+  })
+
   it('asks which account to enter when the number has two, and enters the picked one', async () => {
     const page = await h.open('pages/user/Login/index')
     const form = await fillForm(page, '13900139000')

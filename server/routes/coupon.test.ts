@@ -56,7 +56,7 @@ describe('coupon routes', () => {
   })
 
   it.each([
-    ['no token', 3002, undefined, 401, 401, '登录已过期，请重新登录'],
+    ['no token', 3002, undefined, 200, 401, '登录已过期，请重新登录'],
     ['an unknown coupon', 9999, DEMO, 200, 400, '优惠券不存在'],
     ['no coupon id', undefined, DEMO, 200, 400, '优惠券不存在'],
     ['a coupon that has run out', 3007, DEMO, 200, 400, '优惠券已领完'],

@@ -3,8 +3,9 @@
  */
 import type { Context, Hono } from 'hono'
 import { classic } from '../envelope'
-import { currentMember } from '../auth'
+import { currentMember, requireMember } from '../auth'
 import { coupons, receivedCoupons, type FixtureCoupon } from '../fixtures/coupons'
+import { jsonBody } from '../body'
 
 const C = '/v1/api'
 
@@ -23,14 +24,6 @@ function rowOf(k: FixtureCoupon, uid: number | undefined) {
   return { ...shown, isUse: held(uid, k.id) > 0 }
 }
 
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const b: unknown = await c.req.json()
-    return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
 
 export function register(app: Hono): void {
   // The coupons a product takes; anyone may look, "isUse" tells a signed-in member what it holds.
@@ -47,8 +40,8 @@ export function register(app: Hono): void {
   app.get(C + '/couponsProduct', productCoupons)
 
   app.post(C + '/coupon/receive', async (c) => {
-    const m = currentMember(c)
-    if (!m) return c.json(classic(null, '登录已过期，请重新登录', 401), 401)
+    const m = requireMember(c, 'classic')
+    if (m instanceof Response) return m
     const body = await jsonBody(c)
     const id = whole(body.couponId, 0, Number.MAX_SAFE_INTEGER)
     const k = coupons().find((x) => x.id === id)

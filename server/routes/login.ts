@@ -2,21 +2,14 @@
  * SMS codes, the accounts of a number, phone binding and change, and the
  * privacy policy. The token itself is issued in oauth.ts.
  */
-import type { Hono, Context } from 'hono'
+import type { Hono } from 'hono'
 import { classic, gateway } from '../envelope'
-import { currentMember } from '../auth'
+import { requireMember } from '../auth'
 import { members } from '../fixtures/members'
 import { MOBILE, accountsOf, checkCode, issueCode, privacyArticle, smsCodes, useCode, type SmsPurpose } from '../fixtures/logins'
 import { register as registerOAuth } from './oauth'
+import { jsonBody } from '../body'
 
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const b = (await c.req.json()) as unknown
-    return b && typeof b === 'object' ? (b as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
@@ -45,8 +38,8 @@ export function register(app: Hono): void {
   })
 
   app.post('/v1/api/register/bindUserPhone', async (c) => {
-    const m = currentMember(c)
-    if (!m) return c.json(classic(null, '登录已过期，请重新登录', 401))
+    const m = requireMember(c, 'classic')
+    if (m instanceof Response) return m
     const b = await jsonBody(c)
     const phone = text(b.phone)
     if (!MOBILE.test(phone)) return c.json(classic(null, '请输入正确的手机号', 400))
@@ -61,8 +54,8 @@ export function register(app: Hono): void {
   })
 
   app.post('/v3/lmr-user/qvuser/change/phoneCode', async (c) => {
-    const m = currentMember(c)
-    if (!m) return c.json(gateway(null, '请求未授权', 401))
+    const m = requireMember(c, 'gateway')
+    if (m instanceof Response) return m
     const phone = text((await jsonBody(c)).phone)
     if (!MOBILE.test(phone)) return c.json(gateway(null, '请输入正确的手机号', 400))
     if (phone === m.phone) return c.json(gateway(null, '新手机号不能与当前手机号相同', 400))
@@ -72,8 +65,8 @@ export function register(app: Hono): void {
   })
 
   app.post('/v3/lmr-user/qvuser/change/userPhone', async (c) => {
-    const m = currentMember(c)
-    if (!m) return c.json(gateway(null, '请求未授权', 401))
+    const m = requireMember(c, 'gateway')
+    if (m instanceof Response) return m
     const b = await jsonBody(c)
     const phone = text(b.phone)
     if (!MOBILE.test(phone)) return c.json(gateway(null, '请输入正确的手机号', 400))

@@ -5,10 +5,10 @@
  * result, as a busy sale behaves).
  */
 import type { Context, Hono } from 'hono'
-import { currentMember } from '../auth'
+import { requireMember } from '../auth'
 import { gateway } from '../envelope'
 import { defineState } from '../state'
-import type { Member } from '../fixtures/members'
+import { jsonBody } from '../body'
 
 const G = '/v3'
 
@@ -25,20 +25,8 @@ interface QueuedOrder {
 
 const queue = defineState('seckillQueue', () => ({ seq: 1, tickets: new Map<string, QueuedOrder>() }))
 
-function login(c: Context): Member | Response {
-  const m = currentMember(c)
-  if (!m) return c.json(gateway(null, '请先登录', 401), 401)
-  return m
-}
+const login = (c: Context) => requireMember(c, 'gateway')
 
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const b: unknown = await c.req.json()
-    return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
 
 function orderNumber(seq: number): string {
   const d = new Date()

@@ -4,12 +4,13 @@
  */
 import type { Context, Hono } from 'hono'
 import { classic, gateway, nowText } from '../envelope'
-import { currentMember } from '../auth'
+import { currentMember, requireMember } from '../auth'
 import type { Member } from '../fixtures/members'
 import {
   bought, cartLines, favourites, findProduct, pink, seckill,
   type FixtureProduct, type FixtureSku, type SeckillEntry,
 } from '../fixtures/products'
+import { jsonBody } from '../body'
 
 const G = '/v3'
 const C = '/v1/api'
@@ -20,26 +21,9 @@ function productIdOf(text: string | undefined): number | undefined {
   return Number(text)
 }
 
-function gatewayLogin(c: Context): Member | Response {
-  const m = currentMember(c)
-  if (!m) return c.json(gateway(null, '请先登录', 401), 401)
-  return m
-}
+const gatewayLogin = (c: Context) => requireMember(c, 'gateway')
+const classicLogin = (c: Context) => requireMember(c, 'classic')
 
-function classicLogin(c: Context): Member | Response {
-  const m = currentMember(c)
-  if (!m) return c.json(classic(null, '登录已过期，请重新登录', 401), 401)
-  return m
-}
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const b: unknown = await c.req.json()
-    return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
 
 const bad = (c: Context, msg: string) => c.json(gateway(null, msg, 400))
 
