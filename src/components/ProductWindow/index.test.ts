@@ -19,7 +19,7 @@ function open(attr: Partial<ProductWindowAttr>, props: Record<string, unknown> =
   })
   const body = () => document.body.querySelector('[data-testid="product-window"]') as HTMLElement
   const click = async (text: string) => {
-    const el = [...body().querySelectorAll<HTMLElement>('[role="button"], .pw__value')].find((e) => e.textContent?.trim() === text)
+    const el = [...body().querySelectorAll<HTMLElement>('[role="button"], button, .pw__value')].find((e) => e.textContent?.trim() === text)
     if (!el) throw new Error('no ' + text)
     el.click()
     await nextTick()
