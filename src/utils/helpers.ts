@@ -189,7 +189,7 @@ export async function getcopyClipboard(): Promise<string | undefined> {
   try {
     return await clipboard.read()
   } catch (e) {
-    console.log('??', e)
+    console.log('getcopyClipboard', e)
     return undefined
   }
 }
