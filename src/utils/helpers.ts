@@ -189,7 +189,7 @@ export async function getcopyClipboard(): Promise<string | undefined> {
   try {
     return await clipboard.read()
   } catch (e) {
-    console.log('getcopyClipboard', e)
+    console.log('??', e)
     return undefined
   }
 }
