@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     AppLogin: typeof import('./src/components/appLogin.vue')['default']
     CuCustom: typeof import('./src/components/CuCustom.vue')['default']
+    LoadFailure: typeof import('./src/components/LoadFailure.vue')['default']
     Loading: typeof import('./src/components/Loading.vue')['default']
     Notice: typeof import('./src/components/notice.vue')['default']
     PagePlaceholder: typeof import('./src/components/PagePlaceholder.vue')['default']
@@ -27,6 +28,7 @@ declare module 'vue' {
     VanField: typeof import('vant/es')['Field']
     VanIcon: typeof import('vant/es')['Icon']
     VanLoading: typeof import('vant/es')['Loading']
+    VanOverlay: typeof import('vant/es')['Overlay']
     VanPopup: typeof import('vant/es')['Popup']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
     VanRadio: typeof import('vant/es')['Radio']

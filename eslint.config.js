@@ -8,6 +8,7 @@ import vueParser from 'vue-eslint-parser'
 const pageImports = { group: ['@/pages/**', '@/promotion/**', '**/pages/**/*.vue', '**/promotion/**/*.vue'], message: 'Nothing imports a page; open it through the router.' }
 const axiosOnly = { name: 'axios', message: 'Only utils/request and the second request layer send requests.' }
 const purifyOnly = { name: 'dompurify', message: 'Server HTML is shown through components/RichText only.' }
+const impure = 'Rules modules are pure: requests, device, store and navigation go into a useX.ts composable.'
 const capacitorOnly = { group: ['@capacitor/*'], message: 'Device features go through src/platform/.' }
 
 export default tseslint.config(
@@ -59,6 +60,23 @@ export default tseslint.config(
     // The page table and the page stack load pages; tests may mount them.
     files: ['src/pages.ts', 'src/promotion/promotion.ts', 'src/platform/pageStack/**', '**/*.test.ts', 'src/test/**', 'src/pages/**', 'src/promotion/**'],
     rules: { 'no-restricted-imports': ['error', { paths: [axiosOnly, purifyOnly], patterns: [capacitorOnly] }] },
+  },
+  {
+    // A page's rules modules (x.ts beside its index.vue) are pure: state, requests,
+    // timers and navigation live in its useX.ts composables.
+    files: ['src/pages/**/*.ts', 'src/promotion/**/*.ts'],
+    ignores: ['**/use[A-Z]*.ts', '**/*.test.ts', '**/components/**', 'src/promotion/promotion.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [axiosOnly, purifyOnly, ...['@/utils', '@/utils/index', '@/utils/router', '@/store'].map((name) => ({ name, message: impure }))],
+        patterns: [pageImports, capacitorOnly, { group: ['@/api/*', '@/platform/*', '@/platform/**', '@/store/*'], message: impure }],
+      }],
+    },
+  },
+  {
+    // Test files may hold several small components.
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
   },
   {
     files: ['server/**', 'e2e/**', 'scripts/**', '*.config.*'],

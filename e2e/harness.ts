@@ -2,9 +2,10 @@
  * Browser tests: the built app and the stand-in server on a free port, driven
  * in Chromium (found on PATH or at CHROME_PATH) through playwright-core.
  */
+import { afterEach } from 'vitest'
 import { serve, type ServerType } from '@hono/node-server'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { existsSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { existsSync, mkdirSync } from 'node:fs'
 import { execSync } from 'node:child_process'
 import { resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
@@ -40,9 +41,23 @@ export interface AppHarness {
   open(path?: string, init?: { token?: string; storage?: Record<string, unknown> }): Promise<Page>
   api(path: string, body?: unknown): Promise<unknown>
   override(o: Override): Promise<void>
-  requests(): Promise<{ method: string; path: string; headers: Record<string, string>; body: string }[]>
+  requests(): Promise<LoggedRequest[]>
+  /** Requests to one path (without query), optionally of one method. */
+  requestsTo(path: string, method?: string): Promise<LoggedRequest[]>
+  /** The page the member sees now (the top page of the stack). */
+  topPage(): Locator
+  /** The texts of the toasts on screen, joined (for expect.poll(...).toContain). */
+  toastText(): Promise<string>
+  /** Scrolls the top page to its bottom as a finger would (wheel over it). */
+  scrollToBottom(): Promise<void>
+  /** Writes a screenshot to e2e/.artifacts/<name>.png (on a failure, for a look afterwards). */
+  screenshot(name: string): Promise<void>
   close(): Promise<void>
 }
+
+export interface LoggedRequest { method: string; path: string; headers: Record<string, string>; body: string }
+
+const ARTIFACTS = resolve(__dirname, '.artifacts')
 
 export async function startApp(): Promise<AppHarness> {
   const app = createServer({ staticDir: process.env.E2E_DIST || resolve(__dirname, '..', 'dist') })
@@ -87,10 +102,34 @@ export async function startApp(): Promise<AppHarness> {
     },
     async override(o) { await api('/__test/override', o) },
     async requests() { return (await api('/__test/requests')) as never },
+    async requestsTo(path, method) {
+      return (await h.requests()).filter((r) => r.path.split('?')[0] === path && (!method || r.method === method.toUpperCase()))
+    },
+    topPage: () => h.page.locator('.page-frame:not(.page-frame--hidden)'),
+    async toastText() { return (await h.page.locator('.van-toast:visible').allInnerTexts()).join(' ') },
+    async scrollToBottom() {
+      const box = h.topPage().locator('.page-frame__body')
+      await box.hover()
+      const height = await box.evaluate((el) => el.scrollHeight)
+      await h.page.mouse.wheel(0, height)
+      await box.evaluate((el) => new Promise((r) => { el.scrollTop = el.scrollHeight; requestAnimationFrame(() => r(undefined)) }))
+    },
+    async screenshot(name) {
+      mkdirSync(ARTIFACTS, { recursive: true })
+      await h.page.screenshot({ path: resolve(ARTIFACTS, name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_') + '.png'), fullPage: true })
+    },
     async close() {
       await browser.close()
       await new Promise((r) => server.close(() => r(undefined)))
     },
   }
   return h
+}
+
+/** After each failed test of the file, a screenshot of the app under the test's name. */
+export function screenshotFailures(harness: () => AppHarness | undefined): void {
+  afterEach(async (ctx) => {
+    const h = harness()
+    if (h && ctx.task.result?.state === 'fail') await h.screenshot(ctx.task.name).catch(() => undefined)
+  })
 }

@@ -165,6 +165,16 @@ export function isTabPage(path: string): boolean {
   return findPage(path)?.isTabBar === true
 }
 
+/**
+ * The page's own name, as pages compare it with their route's: the file name,
+ * or the folder's for an "index" file ("pages/order/Logistics/index" is "Logistics").
+ */
+export function pageName(row: PageRow): string {
+  const parts = row.path.split('/')
+  const last = parts[parts.length - 1]
+  return last === 'index' && parts.length > 1 ? parts[parts.length - 2] : last
+}
+
 export function pageTitle(row: PageRow): string {
   return row.title ?? defaultWindow.title
 }

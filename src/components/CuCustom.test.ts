@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import CuCustom from './CuCustom.vue'
 import { appInfo } from '@/utils/appInfo'
 import * as router from '@/utils/router'
+import { pageStack } from '@/platform/pageStack/engine'
 
 describe('cu-custom', () => {
   it('sizes the bar from the bar heights and places the title row under the status bar', () => {
@@ -21,9 +22,14 @@ describe('cu-custom', () => {
     expect(w.find('.cu-custom__back').exists()).toBe(shown)
   })
 
-  it('goes back one page when the arrow is tapped', async () => {
+  it('goes back one page when the arrow is tapped, or home when nothing lies below', async () => {
     const back = vi.spyOn(router, 'back').mockImplementation(() => undefined)
+    const home = vi.spyOn(router, 'switchTab').mockImplementation(() => undefined)
+    pageStack.reLaunch('pages/user/UserBill/index')
     const w = mount(CuCustom, { props: { isBack: true } })
+    await w.find('.cu-custom__back').trigger('click')
+    expect(home).toHaveBeenCalledWith('/pages/home/index')
+    pageStack.push('pages/user/Recharge/index')
     await w.find('.cu-custom__back').trigger('click')
     expect(back).toHaveBeenCalledWith(1)
   })

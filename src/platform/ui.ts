@@ -1,7 +1,7 @@
 /**
  * Toasts, modal dialogs and the masked loading overlay, as every page uses them.
  */
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+import { showToast as vantToast, showLoadingToast, allowMultipleToast, showDialog, showConfirmDialog, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { capability } from './capability'
@@ -22,28 +22,34 @@ export interface ModalOptions {
   cancelText?: string
 }
 
-let loadingOpen = false
+// The loading overlay and the text toasts are separate toasts, so a toast
+// said during a call (a time-out, a refusal, a timer's message) never lifts a
+// mask that keeps the member from tapping twice.
+allowMultipleToast(true)
+let loadingToast: ToastWrapperInstance | undefined
+let textToast: ToastWrapperInstance | undefined
 
 export const ui = capability({
   toast(o: ToastOptions | string): void {
     const opt = typeof o === 'string' ? { title: o } : o
-    loadingOpen = false
-    vantToast({
+    textToast?.close()
+    textToast = vantToast({
       message: opt.title,
       type: opt.icon === 'success' ? 'success' : opt.icon === 'loading' ? 'loading' : 'text',
       duration: opt.duration ?? 2000,
       forbidClick: opt.mask ?? false,
+      // over a loading overlay the text goes below it instead of on top of it
+      position: loadingToast ? 'bottom' : 'middle',
     })
   },
   /** The masked overlay that blocks touches while a call runs. */
   showLoading(title = '加载中', mask = true): void {
-    loadingOpen = true
-    showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    loadingToast?.close()
+    loadingToast = showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
   },
   hideLoading(): void {
-    if (!loadingOpen) return
-    loadingOpen = false
-    closeToast()
+    loadingToast?.close()
+    loadingToast = undefined
   },
   /** Resolves with the choice: confirm true, cancel false. */
   modal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {

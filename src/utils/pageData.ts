@@ -1,9 +1,44 @@
 /**
- * The list loader of every paged list page: loads one page and merges it into
- * the rows shown. The caller moves its page counter on only when a page
- * brought rows.
+ * List answers: every shape a page of rows comes back in, and the loader that
+ * merges one page into the rows shown. Pages page through `usePagedList`,
+ * which reads answers with `readListPage`.
  */
 import { get, post, type ApiResponse } from './request'
+
+/** One page of rows as read from any list answer. */
+export interface ListPage<T> {
+  rows: T[]
+  /** The server said this is the last page (`data.lastPage` of the statistics lists). */
+  lastPage?: boolean
+  /** The number of all rows, when the answer tells it (`totalElements`). */
+  total?: number
+}
+
+type Loose = Record<string, unknown> | null | undefined
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/**
+ * Reads the rows of a list answer, whatever its shape: a bare array, the
+ * array in `data`, `data.records`, `data.content` (with `totalElements`),
+ * `data.list` (with `lastPage`), or `content` at the top of a bare body.
+ * Anything else reads as no rows.
+ */
+export function readListPage<T>(body: unknown): ListPage<T> {
+  if (Array.isArray(body)) return { rows: body as T[] }
+  if (!isRecord(body)) return { rows: [] }
+  const data = body.data as unknown
+  if (Array.isArray(data)) return { rows: data as T[] }
+  const holder: Loose = isRecord(data) ? data : Array.isArray(body.content) ? body : undefined
+  if (!holder) return { rows: [] }
+  const out: ListPage<T> = { rows: [] }
+  for (const key of ['records', 'content', 'list'] as const) {
+    if (Array.isArray(holder[key])) { out.rows = holder[key] as T[]; break }
+  }
+  if (typeof holder.lastPage === 'boolean') out.lastPage = holder.lastPage
+  const total = Number(holder.totalElements ?? holder.total)
+  if ((holder.totalElements ?? holder.total) !== undefined && Number.isFinite(total)) out.total = total
+  return out
+}
 
 export interface PageLoadResult<T> {
   /** The page asked for. */
@@ -34,7 +69,7 @@ export async function formatPageData<T>(
   else return undefined
   if (!res) return undefined
 
-  const rows: T[] = Array.isArray(res.data) ? res.data : []
+  const rows: T[] = readListPage<T>(res).rows
   if (rows.length === 0 && list.length === 0) return { page, res, pageData: list, type: true }
   if (page === 1) return { page, res, pageData: rows, type: false }
   for (const row of rows) list.push(row)

@@ -112,6 +112,8 @@ describe('errorMessage', () => {
     [{ msg: '', response: { data: { msg: '参数错误' } } }, '参数错误'],
     [{ message: 'Request failed', response: { data: { message: 'Bad gateway' } } }, 'Bad gateway'],
     [{ message: 'timeout [ 15000ms ]', status: 1 }, '页面兜底'],
+    [{ msg: '', data: { status: 400, msg: '订单已失效' }, toLogin: false }, '订单已失效'],
+    [{ msg: '', data: { code: 500, message: '服务繁忙' }, toLogin: false }, '服务繁忙'],
     [undefined, '页面兜底'],
     ['text', '页面兜底'],
   ])('%j', (err, want) => {

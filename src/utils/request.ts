@@ -88,12 +88,18 @@ export const NO_TOKEN_REDIRECT_MS = 500000
 
 const notLoggedIn = (): NotLoggedInError => ({ msg: NOT_LOGGED_IN, toLogin: true })
 
-/** Text for a failure's toast: `msg`, then `response.data.msg`, then `response.data.message`, then the page's own. */
+/**
+ * Text for a failure's toast: `msg`, then `response.data.msg`, then
+ * `response.data.message`, then the `msg`/`message` of an envelope failure's
+ * own answer body, then the page's own text.
+ */
 export function errorMessage(err: unknown, fallback: string): string {
   const text = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v : undefined)
   if (!err || typeof err !== 'object') return fallback
-  const e = err as { msg?: unknown; response?: { data?: { msg?: unknown; message?: unknown } } }
-  return text(e.msg) ?? text(e.response?.data?.msg) ?? text(e.response?.data?.message) ?? fallback
+  type Said = { msg?: unknown; message?: unknown }
+  const e = err as { msg?: unknown; response?: { data?: Said }; data?: unknown }
+  const body = e.data && typeof e.data === 'object' ? (e.data as Said) : undefined
+  return text(e.msg) ?? text(e.response?.data?.msg) ?? text(e.response?.data?.message) ?? text(body?.msg) ?? text(body?.message) ?? fallback
 }
 
 // ---- time of the last refused no-token call that opened the login page

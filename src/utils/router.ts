@@ -13,8 +13,9 @@ export function parseTarget(target: RouteTarget): { path: string; query: Query }
   const base = splitPath(target.path)
   const query: Query = { ...base.query }
   for (const [k, v] of Object.entries(target.query ?? {})) {
-    if (v === undefined) continue
-    query[k] = typeof v === 'string' ? v : v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v)
+    // An absent value is not sent: neither undefined nor null becomes a text.
+    if (v === undefined || v === null) continue
+    query[k] = typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v)
   }
   return { path: base.path, query }
 }
@@ -66,11 +67,11 @@ export function go(count: number): void {
 }
 
 /**
- * Sets named values on the page directly below and goes back; the page
- * below reads them when shown again (useHandback).
+ * Sets named values on the page that going back `count` pages lands on, and
+ * goes back; that page reads them when shown again (useHandback).
  */
 export function handBack(values: Record<string, unknown>, count = 1): void {
-  pageStack.setBelow(values)
+  pageStack.setBelow(values, count)
   pageStack.back(count)
 }
 

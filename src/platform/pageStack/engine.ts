@@ -140,11 +140,12 @@ export class PageStack {
   }
 
   /**
-   * Sets named values on the page directly below the top one, for it to read
-   * when shown again (an address form hands the chosen id to the order page).
+   * Sets named values on the page `depth` places below the top one (1: the
+   * page directly below), for it to read when shown again (an address form
+   * hands the chosen id to the order page).
    */
-  setBelow(values: Record<string, unknown>): boolean {
-    const below = this.pages[this.pages.length - 2]
+  setBelow(values: Record<string, unknown>, depth = 1): boolean {
+    const below = this.pages[this.pages.length - 1 - Math.max(1, Math.floor(depth) || 1)]
     if (!below) return false
     Object.assign(below.handback, values)
     return true

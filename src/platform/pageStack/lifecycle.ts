@@ -2,14 +2,14 @@
  * What a page sees of the page stack: its route record and its events,
  * offered as composables to call in <script setup>.
  */
-import { inject, reactive, ref, type InjectionKey, type Ref } from 'vue'
+import { getCurrentScope, inject, onScopeDispose, reactive, ref, type InjectionKey, type Ref } from 'vue'
 import type { PageEntry, Query } from './engine'
-import { findPage, pageTitle } from '@/pages'
+import { findPage, pageName, pageTitle } from '@/pages'
 
 export interface RouteRecord {
   /** "/" + the page path */
   path: string
-  /** The page component's name */
+  /** The page's own name: the last part of its path, or the folder for an "index" file ("Logistics") */
   name: string
   /** Parameters as the opener passed them, as texts */
   query: Query
@@ -44,10 +44,24 @@ export function createPageContext(entry: PageEntry): PageContext {
   const meta: RouteRecord['meta'] = row?.isTabBar ? { isTabBar: true, isQuit: true } : {}
   return {
     entry,
-    route: reactive({ path: '/' + entry.path, name: '', query: { ...entry.query }, params: {}, meta }) as RouteRecord,
+    route: reactive({ path: '/' + entry.path, name: row ? pageName(row) : '', query: { ...entry.query }, params: {}, meta }) as RouteRecord,
     title: ref(row ? pageTitle(row) : ''),
     hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pageScroll: [], pullDownRefresh: [] },
   }
+}
+
+// The contexts of the mounted page frames by entry id (the page test helper reads them).
+const frames = new Map<number, PageContext>()
+
+/** Called by the page frame: its context is findable by entry id until the returned function runs. */
+export function registerFrame(c: PageContext): () => void {
+  frames.set(c.entry.id, c)
+  return () => { if (frames.get(c.entry.id) === c) frames.delete(c.entry.id) }
+}
+
+/** The context of an open page's frame. */
+export function contextOf(entryId: number): PageContext | undefined {
+  return frames.get(entryId)
 }
 
 function ctx(): PageContext | undefined {
@@ -56,16 +70,39 @@ function ctx(): PageContext | undefined {
   return c
 }
 
+type HookName = keyof PageContext['hooks']
+
+/**
+ * Registers a page event handler. A component inside a page (or an effect
+ * scope of a composable) that goes away takes its handlers with it, so a
+ * widget mounted ten times does not answer the eleventh show ten times.
+ */
+function register<K extends HookName>(name: K, fn: PageContext['hooks'][K][number]): void {
+  const c = ctx()
+  if (!c) return
+  const list = c.hooks[name] as unknown[]
+  list.push(fn)
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      const i = list.indexOf(fn)
+      if (i >= 0) list.splice(i, 1)
+    })
+  }
+}
+
 /** Runs once, after the page is mounted, with the page's query. */
-export function onLoad(fn: Hook<[Query]>) { ctx()?.hooks.load.push(fn) }
+export function onLoad(fn: Hook<[Query]>) { register('load', fn) }
 /** Runs every time the page becomes the visible page (first time right after onLoad). */
-export function onShow(fn: Hook) { ctx()?.hooks.show.push(fn) }
-export function onHide(fn: Hook) { ctx()?.hooks.hide.push(fn) }
-export function onUnload(fn: Hook) { ctx()?.hooks.unload.push(fn) }
-export function onReachBottom(fn: Hook) { ctx()?.hooks.reachBottom.push(fn) }
-export function onPageScroll(fn: Hook<[ScrollInfo]>) { ctx()?.hooks.pageScroll.push(fn) }
+export function onShow(fn: Hook) { register('show', fn) }
+export function onHide(fn: Hook) { register('hide', fn) }
+export function onUnload(fn: Hook) { register('unload', fn) }
+export function onReachBottom(fn: Hook) { register('reachBottom', fn) }
+export function onPageScroll(fn: Hook<[ScrollInfo]>) { register('pageScroll', fn) }
 /** Only pages whose row allows pull-down refresh ever receive it. */
-export function onPullDownRefresh(fn: Hook) { ctx()?.hooks.pullDownRefresh.push(fn) }
+export function onPullDownRefresh(fn: Hook) {
+  const c = inject(PAGE_CONTEXT, undefined)
+  if (c && findPage(c.entry.path)?.pullDownRefresh) register('pullDownRefresh', fn)
+}
 
 /** This page's own route record (reactive: a tab page sees a new query when switched to with one). */
 export function useRoute(): RouteRecord {

@@ -5,7 +5,7 @@ import { pageStack } from '@/platform/pageStack/engine'
 import { useAppStore } from '@/store'
 import { cache } from '@/utils/cache'
 import * as userApi from '@/api/user'
-import { bindingTexts, codeButtonText, createBindingState, sendCode, startCountdown, submitBinding, type BindingState } from './bindingPhone'
+import { bindingTexts, codeButtonText, createBindingState, sendCode, startCountdown, submitBinding, type BindingState } from './useBindingPhone'
 
 vi.mock('@/api/user', () => ({
   getUserInfo: vi.fn(),

@@ -1,5 +1,5 @@
 /**
- * The start page's rules: remember the inviter of the code or link the page
+ * The start page's actions: remember the inviter of the code or link the page
  * was opened with, and bind the member's WeChat phone number.
  */
 import { wxbindingPhone } from '@/api/user'

@@ -4,7 +4,7 @@ import { recordingUi } from '@/test/platform'
 import { pageStack } from '@/platform/pageStack/engine'
 import { cache } from '@/utils/cache'
 import * as userApi from '@/api/user'
-import { onPhoneNumber, rememberInviter } from './index'
+import { onPhoneNumber, rememberInviter } from './useStartPage'
 
 vi.mock('@/api/user', () => ({ getUserInfo: vi.fn(), wxbindingPhone: vi.fn() }))
 const api = vi.mocked(userApi)

@@ -1,0 +1,120 @@
+/**
+ * The page test helper: mounts one page of the page table inside the real
+ * page-stack host, with a fresh store, the fake platform and a given query,
+ * so a page's wiring (its show sequence, its timers, its hand-backs) is
+ * testable without a browser. Mock `@/api/*` (or the request layer) in the
+ * test file; never the page itself.
+ *
+ *   const p = await mountPage('pages/shop/GoodsCon/index', { id: '101' }, { token: 't' })
+ *   await p.tap('加入购物车')
+ *   expect(p.ui.toasts).toEqual(['添加购物车成功'])
+ */
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h, nextTick } from 'vue'
+import { onTestFinished, vi } from 'vitest'
+import PageStackHost from '@/platform/pageStack/PageStackHost.vue'
+import { pageStack, type PageEntry, type Query } from '@/platform/pageStack/engine'
+import { contextOf } from '@/platform/pageStack/lifecycle'
+import { storage } from '@/platform/storage'
+import { useAppStore } from '@/store'
+import type { UserInfo } from '@/types/user'
+import { installFakePlatform, recordingUi } from './platform'
+
+type Fakes = Parameters<typeof installFakePlatform>[0]
+
+export interface MountPageOptions {
+  /** A stored token (signed in). */
+  token?: string
+  /** The member record in the store. */
+  userInfo?: UserInfo
+  /** Further stored keys. */
+  storage?: Record<string, unknown>
+  /** Fake device capabilities beside the recording ui. */
+  platform?: Fakes
+  /** Whether modals answer confirm (default true). */
+  confirm?: boolean
+  /** Pages below the tested one, bottom first (so that going back lands somewhere). */
+  below?: string[]
+}
+
+/** A page that does nothing, to cover the tested page (hide) and leave it again (show). */
+const COVER_PAGE = 'pages/authorization/index'
+
+let mounted: VueWrapper | undefined
+
+export async function mountPage(path: string, query: Query = {}, o: MountPageOptions = {}) {
+  mounted?.unmount()
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  if (o.token) storage.set('login_status', o.token)
+  for (const [k, v] of Object.entries(o.storage ?? {})) storage.set(k, v)
+  const store = useAppStore(pinia)
+  if (o.userInfo) store.setUserInfo(o.userInfo)
+  const ui = recordingUi(o.confirm ?? true)
+  if (o.platform) installFakePlatform(o.platform)
+
+  const below = o.below ?? []
+  pageStack.reLaunch(below[0] ?? path, below.length ? {} : query)
+  for (const b of below.slice(1)) pageStack.push(b)
+  if (below.length) pageStack.push(path, query)
+  const entry = pageStack.top() as PageEntry
+
+  const Host = defineComponent({ render: () => h(PageStackHost) })
+  const wrapper = mount(Host, { global: { plugins: [pinia] }, attachTo: document.body })
+  mounted = wrapper
+  onTestFinished(() => {
+    if (mounted === wrapper) { wrapper.unmount(); mounted = undefined }
+  })
+
+  const frame = (): DOMWrapper<Element> => wrapper.find(`[data-page="${entry.path}"]`)
+  await vi.waitFor(() => {
+    if (!frame().find('.page-frame__body > *:not(.page-frame__failed)').exists()) throw new Error(`page ${path} did not mount`)
+  })
+  await flushPromises()
+
+  const settle = async () => { await flushPromises(); await nextTick() }
+  const ctx = () => {
+    const c = contextOf(entry.id)
+    if (!c) throw new Error('the page is no longer open')
+    return c
+  }
+
+  /** The deepest element of the page whose own text is exactly `text` (trimmed). */
+  function byText(text: string): DOMWrapper<Element> | undefined {
+    const all = frame().findAll('*').filter((el) => el.text().trim() === text)
+    return all.find((el) => !el.findAll('*').some((c) => c.text().trim() === text)) ?? all[all.length - 1]
+  }
+
+  return {
+    wrapper,
+    store,
+    ui,
+    entry,
+    /** The page's frame (what the member sees of this page). */
+    page: frame,
+    /** All text of the page. */
+    text: () => frame().text(),
+    byText,
+    /** Taps the element with this text (or matching this selector). */
+    async tap(target: string) {
+      const el = byText(target) ?? frame().find(target)
+      if (!el?.exists()) throw new Error(`nothing to tap: ${target}`)
+      await el.trigger('click')
+      await settle()
+    },
+    settle,
+    /** Covers the page with another one (its hide runs). */
+    async cover() { pageStack.push(COVER_PAGE); await settle() },
+    /** Goes back `n` pages (the covered page shows again). */
+    async back(n = 1) { pageStack.back(n); await settle() },
+    async reachBottom() { for (const fn of [...ctx().hooks.reachBottom]) fn(); await settle() },
+    async scroll(scrollTop: number) { for (const fn of [...ctx().hooks.pageScroll]) fn({ scrollTop }); await settle() },
+    async pullDown() { for (const fn of [...ctx().hooks.pullDownRefresh]) fn(); await settle() },
+    /** Closes the page for good (its unload runs). */
+    async unload() { pageStack.reLaunch(COVER_PAGE); await settle() },
+    unmount: () => wrapper.unmount(),
+  }
+}
+
+export type MountedPage = Awaited<ReturnType<typeof mountPage>>

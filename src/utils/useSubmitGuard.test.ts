@@ -1,0 +1,48 @@
+import { describe, expect, it, vi } from 'vitest'
+import { useSubmitGuard } from './useSubmitGuard'
+
+const later = <T>() => { let resolve!: (v: T) => void; const p = new Promise<T>((r) => { resolve = r }); return { p, resolve } }
+
+describe('the submit guard', () => {
+  it('runs one task at a time; taps while it runs do nothing', async () => {
+    const g = useSubmitGuard()
+    const answer = later<string>()
+    const send = vi.fn(() => answer.p)
+    const first = g.run(send)
+    const second = await g.run(send)
+    expect(second).toBeUndefined()
+    expect(send).toHaveBeenCalledTimes(1)
+    answer.resolve('ok')
+    expect(await first).toBe('ok')
+    expect(g.busy.value).toBe(false)
+    await g.run(() => 'again')
+    expect(send).toHaveBeenCalledTimes(1)
+  })
+
+  it('is released when the server has answered, though the handling never ends', async () => {
+    const g = useSubmitGuard()
+    const answered = later<void>()
+    void g.run(async ({ release }) => {
+      await answered.p
+      release()
+      await new Promise(() => undefined) // a payment handed to another app: no end
+    })
+    expect(g.busy.value).toBe(true)
+    answered.resolve()
+    await Promise.resolve(); await Promise.resolve()
+    expect(g.busy.value).toBe(false)
+  })
+
+  it('a failed task releases the guard and reaches the caller', async () => {
+    const g = useSubmitGuard()
+    await expect(g.run(() => Promise.reject(new Error('拒绝')))).rejects.toThrow('拒绝')
+    expect(g.busy.value).toBe(false)
+  })
+
+  it('held until show, it stays shut after the task', async () => {
+    const g = useSubmitGuard()
+    await g.run(({ holdUntilShow }) => { holdUntilShow() })
+    expect(g.busy.value).toBe(true)
+    expect(await g.run(() => 'x')).toBeUndefined()
+  })
+})

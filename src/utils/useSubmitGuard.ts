@@ -1,0 +1,62 @@
+/**
+ * The submit guard of every action that sends money, an order or a one-time
+ * change (pay, settle, create, cart add, exchange, top-up, cash-out, receive,
+ * bind). One run at a time: taps while it runs do nothing. It is released
+ * when the server has answered, not when the handling of the answer ends,
+ * since some answers start a flow that never reports back (a payment handed
+ * to another app); it never relies on a loading mask against a second tap.
+ */
+import { ref } from 'vue'
+import { onShow, usePageContext } from '@/platform/pageStack/lifecycle'
+
+export interface GuardControl {
+  /** The server has answered: further taps may run again (also done when the task settles). */
+  release(): void
+  /** Keep the guard shut until the page is shown again (the member left for the cashier). */
+  holdUntilShow(): void
+}
+
+export function useSubmitGuard() {
+  const busy = ref(false)
+  let run = 0
+  let heldForShow = false
+
+  if (usePageContext()) {
+    onShow(() => {
+      if (!heldForShow) return
+      heldForShow = false
+      busy.value = false
+    })
+  }
+
+  /**
+   * Runs the task unless one runs. The task gets its control: `release()`
+   * right after the last server answer lets the member act again while the
+   * answer is still being handled. Resolves with the task's result, or
+   * undefined when the tap was ignored. A rejection of the task reaches the
+   * caller; the guard is released either way.
+   */
+  async function guard<R>(task: (c: GuardControl) => Promise<R> | R): Promise<R | undefined> {
+    if (busy.value) return undefined
+    busy.value = true
+    heldForShow = false
+    const mine = ++run
+    const control: GuardControl = {
+      release() {
+        if (mine === run && !heldForShow) busy.value = false
+      },
+      holdUntilShow() {
+        if (mine === run) { heldForShow = true; busy.value = true }
+      },
+    }
+    try {
+      return await task(control)
+    } finally {
+      control.release()
+    }
+  }
+
+  return { busy, run: guard }
+}
+
+export type SubmitGuard = ReturnType<typeof useSubmitGuard>
