@@ -104,6 +104,14 @@ export function onPullDownRefresh(fn: Hook) {
   if (c && findPage(c.entry.path)?.pullDownRefresh) register('pullDownRefresh', fn)
 }
 
+/** A signal that is aborted when the page closes for good (stops a queue or a poll it started). */
+export function useUnloadSignal(): AbortSignal {
+  const ctl = new AbortController()
+  onUnload(() => ctl.abort())
+  if (getCurrentScope()) onScopeDispose(() => ctl.abort())
+  return ctl.signal
+}
+
 /** This page's own route record (reactive: a tab page sees a new query when switched to with one). */
 export function useRoute(): RouteRecord {
   const c = inject(PAGE_CONTEXT, undefined)
