@@ -61,7 +61,7 @@ describe('the cart of the stand-in shop', () => {
     ['an off-sale line', { id: SCALE_LINE, number: 1 }, 400, '该商品已下架'],
     ['another member\'s line', { id: 30001, number: 2 }, 400, '购物车商品不存在'],
     ['no line', { number: 2 }, 400, '购物车商品不存在'],
-  ])('cart/num: %s', async (_n, body, code, msg) => {
+  ] as [string, { id?: number; number: unknown }, number, string][])('cart/num: %s', async (_n, body, code, msg) => {
     const before = await list(demo)
     const r = await call('num', demo, body)
     expect(r.body).toMatchObject({ code, msg })
