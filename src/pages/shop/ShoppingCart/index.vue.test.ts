@@ -217,7 +217,7 @@ describe('the cart tab', () => {
     expect(top?.path).toBe('pages/order/OrderSubmission/index')
     expect(top?.query).toEqual({ id: '2,1', type: 'cart' })
     expect(pageStack.getCurrentPages().filter((e) => e.path === top?.path)).toHaveLength(1)
-    expect(report).toHaveBeenCalledWith('Um_Event_Addcart', { storeName: '便携条,品鉴装,', skus: '默认,默认,', cartNums: '1,1,', truePrices: '¥0.20,¥0.10,' })
+    expect(report).toHaveBeenCalledWith('Um_Event_Addcart', { storeName: '品鉴装,', skus: '默认,', cartNums: '1,', truePrices: '¥0.10,' })
   })
 
   it('empties the lists while hidden and starts again from the empty picture; a failed load offers to try again', async () => {

@@ -118,9 +118,11 @@ describe('settling and deleting', () => {
     expect(settleQuery(tickedIds(valid))).toEqual({ id: '7,5', type: 'cart' })
   })
 
-  it('the settle event names every ticked line', () => {
+  it('the settle event describes the last ticked line', () => {
     expect(settleEvent([line(1, { storeName: '品鉴装', sku: '默认', cartNum: 2, truePrice: '0.10' }), line(2, { storeName: '蜂蜜', sku: '单瓶装', truePrice: 59 })]))
-      .toEqual({ storeName: '品鉴装,蜂蜜,', skus: '默认,单瓶装,', cartNums: '2,1,', truePrices: '¥0.10,¥59,' })
+      .toEqual({ storeName: '蜂蜜,', skus: '单瓶装,', cartNums: '1,', truePrices: '¥59,' })
+    expect(settleEvent([line(1, { storeName: '品鉴装', sku: '默认', cartNum: 2, truePrice: '0.10' })]))
+      .toEqual({ storeName: '品鉴装,', skus: '默认,', cartNums: '2,', truePrices: '¥0.10,' })
   })
 })
 

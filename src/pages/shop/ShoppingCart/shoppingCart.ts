@@ -97,14 +97,18 @@ export function settleQuery(ids: readonly CartLine['id'][]): { id: string; type:
   return { id: ids.join(','), type: 'cart' }
 }
 
-/** The settle event's fields: each ticked line's name, variant, quantity and "¥" price, each followed by ",". */
+/**
+ * The settle event's fields: the name, variant, quantity and "¥" price of the
+ * last ticked line, each followed by "," (the form the analytics reports read).
+ */
 export function settleEvent(lines: readonly CartLine[]): { storeName: string; skus: string; cartNums: string; truePrices: string } {
-  const joined = (f: (l: CartLine) => unknown) => lines.map((l) => `${String(f(l) ?? '')},`).join('')
+  const last = lines[lines.length - 1]
+  const field = (v: unknown) => `${last ? String(v ?? '') : ''},`
   return {
-    storeName: joined((l) => l.storeName),
-    skus: joined((l) => l.sku),
-    cartNums: joined((l) => l.cartNum),
-    truePrices: joined((l) => '¥' + String(l.truePrice ?? '')),
+    storeName: field(last?.storeName),
+    skus: field(last?.sku),
+    cartNums: field(last?.cartNum),
+    truePrices: field('¥' + String(last?.truePrice ?? '')),
   }
 }
 
