@@ -102,6 +102,10 @@ describe('the cart tab', () => {
     api.getCartList.mockResolvedValue(cart([TEA, HONEY], []))
     api.changeCartNum.mockResolvedValueOnce({ data: null }).mockRejectedValueOnce({ msg: '该商品库存不足' })
     const p = await open([1])
+    // at 1 piece of 1 in stock both buttons look disabled, yet stay usable controls
+    const stepper = p.page().findAll('.cart-line').find((r) => r.text().includes('便携条'))!.get('.van-stepper')
+    expect(stepper.classes()).toEqual(expect.arrayContaining(['cart-stepper--minus-dim', 'cart-stepper--plus-dim']))
+    expect(stepper.findAll('button').map((b) => b.attributes('aria-disabled'))).toEqual([undefined, undefined])
     api.getCartList.mockResolvedValue(cart([{ ...TEA, cartNum: 2 }, HONEY]))
     await tapIn(p, '品鉴装', '增加')
     expect(api.changeCartNum).toHaveBeenLastCalledWith({ id: 1, number: 2 })
