@@ -187,7 +187,8 @@ describe('the cart tab', () => {
 
   it('folds the off-sale lines, clears them and loads again; a cart of off-sale lines only shows the empty picture', async () => {
     api.getCartList.mockResolvedValue(cart([], [OFF, line(10, { storeName: '体脂秤' })]))
-    api.postCartDel.mockResolvedValue({ data: null })
+    const answer = deferred<unknown>()
+    api.postCartDel.mockReturnValueOnce(answer.promise)
     const p = await open()
     expect(p.text()).toContain('去看看')
     expect(p.text()).not.toContain('结算')
@@ -198,7 +199,11 @@ describe('the cart tab', () => {
     expect(p.text()).toContain('该商品已下架')
     api.getCartList.mockResolvedValue(cart([]))
     await p.tap('清空')
+    await p.tap('清空')
+    expect(api.postCartDel).toHaveBeenCalledTimes(1)
     expect(api.postCartDel).toHaveBeenCalledWith({ ids: [9, 10] })
+    answer.resolve({ data: null })
+    await p.settle()
     expect(api.getCartList).toHaveBeenCalledTimes(2)
     expect(p.text()).not.toContain('失效商品')
   })
@@ -239,6 +244,20 @@ describe('the cart tab', () => {
     expect(p.text()).not.toContain('去看看')
     await p.tap('重新加载')
     expect(p.text()).toContain('品鉴装')
+  })
+
+  it('the top bar is clear with white text at the top and turns white with black text over the first 50 px', async () => {
+    api.getCartList.mockResolvedValue(cart([TEA]))
+    const p = await open()
+    const bar = () => p.page().get('.top-banner')
+    const title = () => p.page().get('.top-banner__title')
+    expect(bar().attributes('style')).toContain('background-color: transparent')
+    expect(title().attributes('style')).toContain('color: #fff')
+    await p.scroll(25)
+    expect(bar().attributes('style')).toContain('rgba(255, 255, 255, 0.5)')
+    expect(title().attributes('style')).toContain('rgba(0, 0, 0, 0.5)')
+    await p.scroll(120)
+    expect(bar().attributes('style')).toContain('rgba(255, 255, 255, 1)')
   })
 
   it('a shown cart removes the stored page to return to after a login', async () => {
