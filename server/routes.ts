@@ -9,6 +9,8 @@ import { register as product } from './routes/product'
 import { register as coupon } from './routes/coupon'
 import { register as upload } from './routes/upload'
 import { register as order } from './routes/order'
+import { register as address } from './routes/address'
+import { register as checkout } from './routes/checkout'
 
 export function registerRoutes(app: Hono): void {
   user(app)
@@ -17,4 +19,6 @@ export function registerRoutes(app: Hono): void {
   coupon(app)
   upload(app)
   order(app)
+  address(app)
+  checkout(app)
 }
