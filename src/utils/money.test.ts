@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { add, div, mul, sub, sumToCents } from './money'
+import { add, div, mul, sub, sumToCents, toFixed2 } from './money'
 
 describe('exact decimal arithmetic', () => {
   it.each([
@@ -30,5 +30,18 @@ describe('a sum cut down to whole cents', () => {
     [['', null, undefined, 3], 3],
   ] as const)('%j gives %o', (amounts, want) => {
     expect(sumToCents(amounts)).toBe(want)
+  })
+})
+
+describe('two decimals', () => {
+  it.each([
+    [10, '10.00'],
+    ['8', '8.00'],
+    [1.005, '1.01'],
+    [0.1 + 0.2, '0.30'],
+    ['', '0.00'],
+    [null, '0.00'],
+  ] as const)('%o gives %s', (a, want) => {
+    expect(toFixed2(a)).toBe(want)
   })
 })

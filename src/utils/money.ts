@@ -43,3 +43,8 @@ export function sumToCents(amounts: readonly (Amount | null | undefined)[]): num
   const sum = amounts.reduce<Decimal>((s, a) => s.plus(dec(a)), new Decimal(0))
   return sum.times(100).floor().dividedBy(100).toNumber()
 }
+
+/** An amount as text with two decimals, rounded half up in exact decimals (1.005 gives "1.01"). */
+export function toFixed2(a: Amount | null | undefined): string {
+  return dec(a).toFixed(2, Decimal.ROUND_HALF_UP)
+}
