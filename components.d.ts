@@ -16,6 +16,7 @@ declare module 'vue' {
     LoadFailure: typeof import('./src/components/LoadFailure.vue')['default']
     Loading: typeof import('./src/components/Loading.vue')['default']
     Notice: typeof import('./src/components/notice.vue')['default']
+    OrderGoods: typeof import('./src/components/OrderGoods.vue')['default']
     PagePlaceholder: typeof import('./src/components/PagePlaceholder.vue')['default']
     ProductWindow: typeof import('./src/components/ProductWindow/index.vue')['default']
     RichText: typeof import('./src/components/RichText.vue')['default']
