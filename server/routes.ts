@@ -10,6 +10,8 @@ import { register as coupon } from './routes/coupon'
 import { register as upload } from './routes/upload'
 import { register as order } from './routes/order'
 import { register as cart } from './routes/cart'
+import { register as address } from './routes/address'
+import { register as checkout } from './routes/checkout'
 
 export function registerRoutes(app: Hono): void {
   user(app)
@@ -19,4 +21,6 @@ export function registerRoutes(app: Hono): void {
   upload(app)
   order(app)
   cart(app)
+  address(app)
+  checkout(app)
 }
