@@ -12,6 +12,7 @@ import { register as order } from './routes/order'
 import { register as cart } from './routes/cart'
 import { register as address } from './routes/address'
 import { register as checkout } from './routes/checkout'
+import { register as pay } from './routes/pay'
 
 export function registerRoutes(app: Hono): void {
   user(app)
@@ -23,4 +24,5 @@ export function registerRoutes(app: Hono): void {
   cart(app)
   address(app)
   checkout(app)
+  pay(app)
 }
