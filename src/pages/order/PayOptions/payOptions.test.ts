@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PayType } from '@/types/order'
+import type { UserBankCard } from '@/types/bank'
 import {
   cardRows, cardsOf, companionPath, firstChoice, formOf, handOver, isInputComplete, isPaid, quickPayRequest, resendLabel, warmPrompt, withNeeds, wording,
   type CashierCard,
@@ -42,8 +43,8 @@ describe('the warm prompt', () => {
 })
 
 describe('the cards on show', () => {
-  const CMB = { id: 8001, bankCard: '6225880212345678', bankName: '招商银行', cardType: 0, bankPhone: '13800138000' }
-  const BOC = { id: 8002, bankCard: '6259650187654321', bankName: '中国银行', cardType: 1, bankPhone: '13800138000' }
+  const CMB: UserBankCard = { id: 8001, bankCard: '6225880212345678', bankName: '招商银行', cardType: 0, bankPhone: '13800138000' }
+  const BOC: UserBankCard = { id: 8002, bankCard: '6259650187654321', bankName: '中国银行', cardType: 1, bankPhone: '13800138000' }
 
   it('each card gets its last four, unticked; the paying card is ticked again and keeps the server\'s asks', () => {
     const chosen = { ...BOC, bankCardless: '4321', checked: true, need_cvn: '1', need_sms_code: '1' }
