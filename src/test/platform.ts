@@ -21,9 +21,10 @@ import { album } from '@/platform/album'
 import { scanner } from '@/platform/scanner'
 import { unionPay } from '@/platform/unionPay'
 import { webView } from '@/platform/webView'
+import { miniProgram } from '@/platform/miniProgram'
 import type { Capability } from '@/platform/capability'
 
-const capabilities = { system, network, splash, runtime, ui, storage, analytics, http, clipboard, pictures, upload, preview, wechat, appCache, canvas, album, scanner, unionPay, webView }
+const capabilities = { system, network, splash, runtime, ui, storage, analytics, http, clipboard, pictures, upload, preview, wechat, appCache, canvas, album, scanner, unionPay, webView, miniProgram }
 
 type Fakes = { [K in keyof typeof capabilities]?: Partial<Omit<(typeof capabilities)[K], 'use' | 'reset'>> }
 
