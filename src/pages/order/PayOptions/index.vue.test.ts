@@ -241,6 +241,16 @@ describe('the other channels', () => {
     expect(p.ui.toasts).toEqual(['余额不足'])
   })
 
+  it('pay types that fail to load: the toast and the failure state; 重新加载 asks again', async () => {
+    api.getPaytype.mockRejectedValueOnce({ msg: '网络繁忙' })
+    const p = await open()
+    expect(p.ui.toasts).toEqual(['网络繁忙'])
+    await tapButton(p, '重新加载')
+    expect(api.getPaytype).toHaveBeenCalledTimes(2)
+    expect(p.text()).not.toContain('重新加载')
+    expect(p.text()).toContain('微信支付')
+  })
+
   it('no WeChat type: nothing chosen; "立即支付" only sends the event', async () => {
     api.getPaytype.mockResolvedValue({ data: TYPES.filter((t) => t.payMethod !== 'WeiXin') })
     const p = await open()

@@ -16,6 +16,7 @@ import { back, push } from '@/utils/router'
 import { APPtoMiniProgram } from '@/utils/helpers'
 import { storedToken } from '@/utils/cache'
 import { useSubmitGuard, type GuardControl } from '@/utils/useSubmitGuard'
+import { useLoadFailure } from '@/utils/useLoadFailure'
 import { useAppStore } from '@/store'
 import { getPaytype } from '@/api/user'
 import { getUserBankList, phoneVerifyCode } from '@/api/home'
@@ -44,6 +45,7 @@ export function useCashier() {
   const codes = reactive<CodeInput>({ vfcode: '', cvn: '', exp: '' })
   const payGuard = useSubmitGuard()
   const codeGuard = useSubmitGuard()
+  const failure = useLoadFailure()
 
   const chosenType = computed(() => payTypelist.value.find((t) => t.checked))
   const quickType = computed(() => payTypelist.value.find(isQuickPayType))
@@ -54,11 +56,12 @@ export function useCashier() {
     getPaytype(2).then(
       (r) => {
         ui.hideLoading()
+        failure.clear()
         const first = firstChoice(Array.isArray(r.data) ? r.data : [])
         payTypelist.value = first.rows
         if (first.payId !== undefined) { orderPaysParam.payId = first.payId; orderPaysParam.payName = first.payName }
       },
-      (e) => { ui.hideLoading(); ui.toast({ title: errorMessage(e, '加载失败'), icon: 'none' }) },
+      (e) => { ui.hideLoading(); ui.toast({ title: errorMessage(e, '加载失败'), icon: 'none' }); failure.fail(e) },
     )
   }
 
@@ -252,6 +255,6 @@ export function useCashier() {
   return {
     conData, payTypelist, otherTypes, quickType, chosenType, bankList, bank, unfolding, showVfcode, sendCode,
     chooseType, chooseCard, toggleCards, addCard, pay, onGetVfcode, onSendVfcode, onCancal,
-    form: () => orderPaysParam,
+    loadFailed: failure.failed, loadFailure: failure.failure, reload: loadPayTypes,
   }
 }
