@@ -35,7 +35,7 @@ describe('the discount choosers', () => {
     ['vouchers', voucherListWindow, { voucherList: GROUPS }],
   ])('%s: the mask, the close mark and "确认" each report confirm, then close', async (_n, C, props) => {
     for (const how of [mask, closeMark, (w: VueWrapper) => button(w, '确认')]) {
-      const w = mount(C as never, { props: { show: true, ...props }, attachTo: document.body })
+      const w = mount(C as never, { props: { show: true, ...props }, attachTo: document.body } as never) as VueWrapper
       await how(w)
       expect(Object.keys(w.emitted()).filter((k) => k === 'confirm' || k === 'close')).toEqual(['confirm', 'close'])
       w.unmount()
