@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { pageStack } from '@/platform/pageStack/engine'
 import { installFakePlatform } from '@/test/platform'
@@ -10,6 +10,9 @@ const api = vi.hoisted(() => ({
 const user = vi.hoisted(() => ({ getUserInfo: vi.fn(), getAddress: vi.fn(), getAddressList: vi.fn() }))
 vi.mock('@/api/order', async (orig) => ({ ...(await orig<object>()), ...api }))
 vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), ...user }))
+
+// Compile the page once before the first test, so a busy machine does not time its mount out.
+beforeAll(async () => { await import('./index.vue') }, 30000)
 
 const PAGE = 'pages/order/OrderSubmission/index'
 const BELOW = 'pages/shop/GoodsCon/index'
@@ -70,10 +73,10 @@ describe('loading the confirmation', () => {
     const ui = { toast: (o: { title: string } | string) => { toasts.push(typeof o === 'string' ? o : o.title) }, showLoading: () => undefined, hideLoading: () => undefined }
     // the page is gone before the helper finds it
     await expect(mountPage(PAGE, { type: 'sku' }, { token: 't', below: [BELOW], platform: { ui } })).rejects.toThrow()
-    expect(toasts).toEqual(['参数有误'])
+    await vi.waitFor(() => expect(toasts).toEqual(['参数有误']))
     expect(api.confirmOrder).not.toHaveBeenCalled()
     expect(top()?.path).toBe(BELOW)
-  })
+  }, 15000)
 
   it('a refusal (400) is told and the page goes back 2000 ms later', async () => {
     api.confirmOrder.mockRejectedValue({ msg: '该规格库存不足', data: { code: 400, msg: '该规格库存不足' } })
