@@ -57,11 +57,11 @@ describe.skipIf(!hasBrowser)('checkout', () => {
     // coupons: a coupon without overlap replaces the applied one, an overlap coupon joins; the mask closes
     await top().getByText('已选择1张，优惠¥20.00').click()
     const chooser = popup('优惠券')
-    const row = (t: string) => chooser.getByRole('option', { name: t })
+    const row = (t: string) => chooser.getByRole('checkbox', { name: t })
     await row('新人专享无门槛5元券').click()
-    await expect.poll(() => row('全场通用满199减20').getAttribute('aria-selected')).toBe('false')
+    await expect.poll(() => row('全场通用满199减20').getAttribute('aria-checked')).toBe('false')
     await row('签到奖励 0.29元叠加券').click()
-    expect(await row('新人专享无门槛5元券').getAttribute('aria-selected')).toBe('true')
+    expect(await row('新人专享无门槛5元券').getAttribute('aria-checked')).toBe('true')
     await mask()
     await expect.poll(computes).toEqual([{ address: 501, promotion_integral: true, promotion_coupon: '6002,6003', promotion_consumer: '' }])
     await expect.poll(() => top().innerText()).toContain('已选择2张，优惠¥5.29')
@@ -69,11 +69,11 @@ describe.skipIf(!hasBrowser)('checkout', () => {
     // points off
     await top().getByText('积分抵扣').click()
     await expect.poll(async () => (await computes()).at(-1)).toMatchObject({ promotion_integral: false })
-    await expect.poll(() => top().getByRole('checkbox').getAttribute('aria-checked')).toBe('false')
+    await expect.poll(() => top().getByRole('checkbox', { name: /积分抵扣/ }).getAttribute('aria-checked')).toBe('false')
 
     // the second address
     await top().getByRole('button', { name: '选择收货地址' }).click()
-    await popup('选择地址').getByRole('option').filter({ hasText: '天河路385号' }).click()
+    await popup('选择地址').getByRole('radio').filter({ hasText: '天河路385号' }).click()
     await expect.poll(async () => (await computes()).at(-1)).toMatchObject({ address: 502 })
     await expect.poll(() => top().innerText()).toContain('广东省 广州市 天河区')
     const pay = (await settleBar().innerText()).match(/￥([\d.]+)/)?.[1]
