@@ -288,8 +288,9 @@ describe('settling', () => {
     expect(top()?.path).toBe(PAGE)
   })
 
-  it('the gift card creates the order with pay type 14 and opens the POS page; the return check runs once', async () => {
+  it('the gift card creates the order with pay type 14 and opens the POS page; the return check opens one result page', async () => {
     api.createOrder.mockResolvedValue({ data: { status: 'SWIPE_PAY', result: { orderId: 'LM2026123000021' } } })
+    api.checkOrderKeyOrId.mockRejectedValueOnce({ msg: '网络开小差了' })
     api.checkOrderKeyOrId.mockResolvedValue({ data: true })
     const p = await open()
     await p.tap('在线支付')
@@ -301,14 +302,19 @@ describe('settling', () => {
     expect(top()).toMatchObject({ path: 'pages/order/PayOptions/posProgress', query: { orderId: 'LM2026123000021' } })
 
     vi.useFakeTimers({ shouldAdvanceTime: true })
+    // a failed check says nothing and is tried again on the next show
     await p.back()
     expect(api.checkOrderKeyOrId).toHaveBeenCalledWith({ uni: '', orderId: 'LM2026123000021' })
+    expect(p.ui.toasts).toEqual([])
+    await p.cover()
+    await p.back()
+    expect(api.checkOrderKeyOrId).toHaveBeenCalledTimes(2)
     expect(p.ui.toasts).toEqual(['取消支付'])
     await vi.advanceTimersByTimeAsync(2000)
     expect(top()).toMatchObject({ path: 'pages/appPay/weChatPaySuccess', query: { result: '支付失败', orderId: 'LM2026123000021' } })
     await p.back()
     await vi.advanceTimersByTimeAsync(2000)
-    expect(api.checkOrderKeyOrId).toHaveBeenCalledTimes(1)
+    expect(api.checkOrderKeyOrId).toHaveBeenCalledTimes(2)
     expect(top()?.path).toBe(PAGE)
     // the pay option survives a new opening of its chooser
     await p.tap('LMR礼品卡')
