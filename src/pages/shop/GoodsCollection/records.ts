@@ -17,3 +17,21 @@ export function recordTarget(name: string | undefined, pid: Id): PageTarget {
   if (name === '油卡充值') return { path: OIL_CARD_RECHARGE_PAGE }
   return { path: GOODS_PAGE, query: { id: String(pid) } }
 }
+
+export const FAVOURITES_SIZE = 20
+export const HISTORY_SIZE = 10
+
+/**
+ * The favourites page to ask next. Removals move later rows up, so the next
+ * page is the one that now holds the first row not yet shown: rows shown ÷
+ * the page size, rounded down, plus 1 (rows already shown are skipped).
+ */
+export function nextFavouritesPage(c: { shown: readonly unknown[]; size: number; lastArrived: number | undefined; firstPage: number }): number {
+  if (c.lastArrived === undefined) return c.firstPage
+  return Math.floor(c.shown.length / c.size) + c.firstPage
+}
+
+/** The selling points a record row shows: the first three. */
+export function recordPoints(row: { searchLabels?: unknown }): { name: string; name2: string }[] {
+  return Array.isArray(row.searchLabels) ? (row.searchLabels as { name: string; name2: string }[]).slice(0, 3) : []
+}
