@@ -57,6 +57,19 @@ function rowOf(p: FixtureProduct) {
   }
 }
 
+/** The lower-cased names of a category and of those above it. */
+function categoryNames(id: number): string[] {
+  const path: string[] = []
+  const walk = (nodes: ReturnType<typeof categoryTree>, above: string[]): boolean =>
+    nodes.some((n) => {
+      const here = [...above, n.cateName.toLowerCase()]
+      if (n.id === id) { path.push(...here); return true }
+      return walk(n.children ?? [], here)
+    })
+  walk(categoryTree(), [])
+  return path
+}
+
 /** The products of the list query: every key of the list page's request is honoured. */
 function listProducts(q: Record<string, string>): FixtureProduct[] | undefined {
   let rows = products().filter((p) => listingOf(p.id))
@@ -78,8 +91,10 @@ function listProducts(q: Record<string, string>): FixtureProduct[] | undefined {
     const set = new Set(cates.flatMap((c) => [...categoryAndBelow(c)]))
     rows = rows.filter((p) => set.has(listingOf(p.id)!.cate))
   }
+  // A word finds the products that name it and those of a category of that name
+  // (a category's list is asked with its name as the keyword).
   const keyword = (q.keyword ?? '').trim().toLowerCase()
-  if (keyword) rows = rows.filter((p) => p.storeName.toLowerCase().includes(keyword))
+  if (keyword) rows = rows.filter((p) => p.storeName.toLowerCase().includes(keyword) || categoryNames(listingOf(p.id)!.cate).includes(keyword))
   const menus = (q.menusId ?? '').trim()
   if (menus !== '') rows = rows.filter((p) => listingOf(p.id)!.menus.includes(digits(menus) ?? -1))
   if (q.news === '1') rows = rows.filter((p) => listingOf(p.id)!.isNew)
