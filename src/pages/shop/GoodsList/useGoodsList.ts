@@ -4,7 +4,7 @@
  * sibling category, a search, the drawer) asks its first page at once; an
  * answer still out for the list as it was is dropped.
  */
-import { reactive, ref } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import { onLoad, onReachBottom, useRoute } from '@/platform/pageStack/lifecycle'
 import { push } from '@/utils/router'
 import { cache } from '@/utils/cache'
@@ -71,12 +71,20 @@ export function useGoodsList() {
 
   onReachBottom(() => { if (!failure.failed.value) void list.loadNext() })
 
+  // The top bar's box shows the title once the page is up, and after every change of it.
+  const bannerText = ref<string>()
+  onLoad(() => { bannerText.value = params.title })
+  watch(() => params.title, (t) => { bannerText.value = t })
+
   return {
     params,
     where,
     sort,
     groups,
     stripShown,
+    /** The sibling strip: until a search or the drawer, and only with siblings to show. */
+    showStrip: computed(() => stripShown.value && params.cateList.length > 0),
+    bannerText,
     drawerShown,
     Switch,
     rows: list.rows,
