@@ -12,6 +12,7 @@ const native = vi.hoisted(() => ({
   opened: [] as string[],
   files: { img: 'directory', 'a.tmp': 'file' } as Record<string, 'file' | 'directory'>,
   fsCalls: [] as string[],
+  splashHidden: 0,
 }))
 
 vi.mock('@capacitor/core', async (importOriginal) => {
@@ -27,6 +28,9 @@ vi.mock('@capacitor/app', () => ({
     getInfo: () => Promise.resolve({ version: '2.23.04', build: '2023004', id: 'com.lumora.mall', name: 'Lumora券' }),
     addListener: (event: string, cb: () => void) => { native.listeners.push([event, cb]); return Promise.resolve({ remove: async () => {} }) },
   },
+}))
+vi.mock('@capacitor/splash-screen', () => ({
+  SplashScreen: { hide: () => { native.splashHidden++; return Promise.resolve() } },
 }))
 vi.mock('@capacitor/app-launcher', () => ({
   AppLauncher: { openUrl: ({ url }: { url: string }) => { native.opened.push(url); return Promise.resolve({ completed: true }) } },
@@ -57,6 +61,7 @@ const { runtime } = await import('./runtime')
 const { album } = await import('./album')
 const { pictures } = await import('./pictures')
 const { appCache } = await import('./appCache')
+const { splash } = await import('./splash')
 const { setAppInfo, appInfo } = await import('@/utils/appInfo')
 const { clearCache } = await import('@/utils/helpers')
 
@@ -120,6 +125,15 @@ describe('runtime', () => {
 
   it('cannot install an update package', async () => {
     await expect(runtime.installPackage(new ArrayBuffer(4))).rejects.toThrow('not available on this device')
+  })
+})
+
+describe('splash screen', () => {
+  it('the app closes the native start screen and the page cover together', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="splash"></div>')
+    await splash.hide()
+    expect(native.splashHidden).toBe(1)
+    expect(document.getElementById('splash')).toBeNull()
   })
 })
 
