@@ -19,8 +19,10 @@ const config: CapacitorConfig = {
   },
   android: {
     allowMixedContent: false,
-    // The web view covers the whole screen on every Android version; the
-    // app's own bars leave the status bar's height free (StatusBar plugin below).
+    // No margins of Capacitor's own: the theme keeps the pages above the
+    // navigation bar on every Android version (Android 15's edge-to-edge
+    // enforcement is opted out of), the status bar is drawn over them and the
+    // app's own bars leave its height free (StatusBar plugin below).
     adjustMarginsForEdgeToEdge: 'disable',
   },
   plugins: {
