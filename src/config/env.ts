@@ -52,3 +52,7 @@ export const CLIENT_SECRET = setting('VITE_CLIENT_SECRET', 'lumora_app_public')
 export const CUSTOMER_SERVICE_URL = setting('VITE_CUSTOMER_SERVICE_URL', SERVER_ORIGIN + '/static/chat.html')
 /** SPKI (base64) of the ECDSA P-256 key that signs hot-update packages; empty means no package is ever installed. */
 export const UPDATE_PUBLIC_KEY = setting('VITE_UPDATE_PUBLIC_KEY', '')
+/** The cart line that select-all leaves unticked outside edit mode (a member ticks it by hand). */
+export const CART_SELECT_ALL_SKIP_ID = setting('VITE_CART_SELECT_ALL_SKIP_ID', '556434')
+/** The flash-sale cart line: settling the cart with it ticked is refused (it is bought on its own). */
+export const CART_SECKILL_LINE_ID = setting('VITE_CART_SECKILL_LINE_ID', '555780')
