@@ -70,10 +70,10 @@ export async function mountPage(path: string, query: Query = {}, o: MountPageOpt
   })
 
   const frame = (): DOMWrapper<Element> => wrapper.find(`[data-page="${entry.path}"]`)
-  // The page's module loads lazily: on a busy machine the first load of a file takes more than a second.
+  // A page's first import in a busy run (its chunk transformed cold) can take several seconds.
   await vi.waitFor(() => {
     if (!frame().find('.page-frame__body > *:not(.page-frame__failed)').exists()) throw new Error(`page ${path} did not mount`)
-  }, { timeout: 4000 })
+  }, { timeout: 30_000 })
   await flushPromises()
 
   const settle = async () => { await flushPromises(); await nextTick() }

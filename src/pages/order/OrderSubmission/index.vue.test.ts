@@ -69,14 +69,13 @@ describe('loading the confirmation', () => {
   })
 
   it('without an id says 参数有误 and goes back', async () => {
-    const toasts: string[] = []
-    const ui = { toast: (o: { title: string } | string) => { toasts.push(typeof o === 'string' ? o : o.title) }, showLoading: () => undefined, hideLoading: () => undefined }
-    // the page is gone before the helper finds it
-    await expect(mountPage(PAGE, { type: 'sku' }, { token: 't', below: [BELOW], platform: { ui } })).rejects.toThrow()
-    await vi.waitFor(() => expect(toasts).toEqual(['参数有误']))
+    // opened on top of a page, as the page is gone before it could be looked at
+    const p = await mountPage('pages/authorization/index', {}, { token: 't' })
+    pageStack.push(PAGE, { type: 'sku' })
+    await vi.waitFor(() => expect(p.ui.toasts).toEqual(['参数有误']), { timeout: 10_000 })
     expect(api.confirmOrder).not.toHaveBeenCalled()
-    expect(top()?.path).toBe(BELOW)
-  }, 15000)
+    expect(top()?.path).toBe('pages/authorization/index')
+  }, 15_000)
 
   it('a refusal (400) is told and the page goes back 2000 ms later', async () => {
     api.confirmOrder.mockRejectedValue({ msg: '该规格库存不足', data: { code: 400, msg: '该规格库存不足' } })
