@@ -111,6 +111,15 @@ describe.skipIf(!hasBrowser)('checkout', () => {
     expect(JSON.parse(created[0].body)).toMatchObject({ from: 2, value: '501', payPrice: '0.00' })
   })
 
+  it('confirms the cart\'s lines', async () => {
+    await openConfirmation('id=30001,30002&type=cart')
+    expect(JSON.parse((await h.requestsTo(CONFIRM, 'POST'))[0].body)).toEqual({ detailId: '30001,30002', type: 'cart' })
+    const text = await top().innerText()
+    expect(text).toContain(TEA)
+    expect(text).toContain('x 2')
+    expect(text).toContain('文三路90号东部软件园2号楼501')
+  })
+
   it('settles by gift card and reaches the POS page', async () => {
     await openConfirmation('id=course-coffee,1&type=sku')
     expect(await top().innerText()).not.toContain('请选择收获地址')
