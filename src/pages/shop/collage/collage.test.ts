@@ -62,7 +62,7 @@ describe('the team detail', () => {
     expect(teamCountdownPlan(endTime)).toEqual({ planned, length })
   })
 
-  it.each([[3000, 2000, undefined], [2000, 2000, '00:00:02'], [0, 2000, undefined]])('%i ms left of %i: %s', (left, planned, want) => {
+  it.each([[3000, 2000, undefined], [2000, 2000, '00:00:02'], [1984, 2000, '00:00:02'], [16, 2000, '00:00:01'], [0, 2000, undefined]])('%i ms left of %i: %s', (left, planned, want) => {
     expect(shownValue(left, planned)).toBe(want)
   })
 

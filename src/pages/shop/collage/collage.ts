@@ -99,7 +99,8 @@ export function teamCountdownPlan(endTime: unknown): { planned: number; length: 
   return { planned, length: planned + 1000 }
 }
 export function shownValue(left: number, planned: number): string | undefined {
-  return left > 0 && left <= planned ? toHHmmss(left) : undefined
+  // The timer reports a hair under each whole second (4.98 s a second into a 6 s run): that second is still shown.
+  return left > 0 && left <= planned ? toHHmmss(Math.ceil(left / 1000) * 1000) : undefined
 }
 
 export const INVITE_TITLE = '快来Lumora券加入我的拼团！“折”里风光独好！'

@@ -89,7 +89,7 @@ describe('the full reload', () => {
     // the first value comes a second after the start
     expect(countdown(p)).toBe('距离结束时间：')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(countdown(p)).toMatch(/^距离结束时间：(01:00:00|00:59:59)$/)
+    expect(countdown(p)).toBe('距离结束时间：01:00:00')
     const first = countdown(p)
     await vi.advanceTimersByTimeAsync(1000)
     expect(countdown(p)).not.toBe(first)
@@ -174,7 +174,8 @@ describe('slot and sub-category taps', () => {
     expect(asked()).toEqual(['1/20/8/-1', '1/20/7/-1'])
     await vi.advanceTimersByTimeAsync(1000)
     // 50 minutes left, not the hour the list said ten minutes ago
-    expect(countdown(p)).toMatch(/^距离开始时间：00:(50:00|49:59)$/)
+    // (the server's time comes in whole seconds, so the page may count up to one second more)
+    expect(countdown(p)).toMatch(/^距离开始时间：00:(50:00|50:01)$/)
     expect(p.text()).toContain('提醒我')
     expect(p.text()).not.toContain('去抢购')
   })

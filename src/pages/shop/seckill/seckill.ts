@@ -72,7 +72,8 @@ export function slotPlan(now: number, slot: Pick<SeckillRule, 'startTime' | 'end
  */
 export const countdownLength = (planned: number): number => planned + 1000
 export function shownValue(left: number, planned: number): string | undefined {
-  return left > 0 && left <= planned ? toHHmmss(left) : undefined
+  // The timer reports a hair under each whole second (4.98 s a second into a 6 s run): that second is still shown.
+  return left > 0 && left <= planned ? toHHmmss(Math.ceil(left / 1000) * 1000) : undefined
 }
 
 export interface TimeCell { char: string; colon: boolean }
