@@ -22,7 +22,7 @@ function later<T>() {
   return { promise, resolve }
 }
 
-const asked = () => api.getPromotionList.mock.calls.map(([q]: [PromotionListQuery]) => `${q.page}:${q.sortBy}/${q.ascOrDesc}`)
+const asked = () => api.getPromotionList.mock.calls.map((c) => c[0] as PromotionListQuery).map((q) => `${q.page}:${q.sortBy}/${q.ascOrDesc}`)
 const shown = (p: MountedPage) => p.page().findAll('[data-testid="collage-row"]')
 const tab = (p: MountedPage, name: string) => p.page().findAll('[role="tab"]').find((t) => t.text().startsWith(name))!
 
