@@ -12,6 +12,7 @@ const LIST = '/v3/lmr-product/product/promotion/list'
 const TEAM = '/v3/lmr-product/pink/pinkTeamDetail/'
 const RUNNING_ORDER = 'LMR20261224000311'
 const COMPLETE_ORDER = 'LMR20261220000127'
+const EXPIRED_ORDER = 'LMR20261223000058'
 
 describe.skipIf(!hasBrowser)('group buying', () => {
   let h: AppHarness
@@ -104,16 +105,19 @@ describe.skipIf(!hasBrowser)('group buying', () => {
     expect(await h.toastText()).toBe('')
   })
 
-  it('the detail of a complete team shows its members and nothing to wait for', async () => {
-    page = await h.open(`pages/shop/collage/detail?id=${COMPLETE_ORDER}`, { token: TOKEN })
+  it.each([
+    ['a complete team', COMPLETE_ORDER, 3, 0],
+    ['a team whose time ran out', EXPIRED_ORDER, 1, 1],
+  ])('the detail of %s shows its members and nothing to wait for', async (_n, order, members, open) => {
+    page = await h.open(`pages/shop/collage/detail?id=${order}`, { token: TOKEN })
     const top = h.topPage()
     await top.getByText('团长', { exact: true }).waitFor()
-    await expect.poll(() => top.getByRole('list', { name: '团员' }).getByRole('img').count()).toBe(3)
+    await expect.poll(() => top.getByRole('list', { name: '团员' }).getByRole('img').count()).toBe(members + open)
     const text = await top.innerText()
     for (const t of ['拼团剩余时间', '邀请好友一起拼团', '即可成团']) expect(text).not.toContain(t)
-    expect(await top.getByAltText('待加入').count()).toBe(0)
+    expect(await top.getByAltText('待加入').count()).toBe(open)
     expect(await top.getByRole('progressbar').count()).toBe(0)
-    expect((await h.requestsTo(TEAM + COMPLETE_ORDER)).length).toBe(1)
+    expect((await h.requestsTo(TEAM + order)).length).toBe(1)
   })
 
   it('another member\'s order is refused and says so', async () => {

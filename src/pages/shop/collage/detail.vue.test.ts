@@ -82,14 +82,18 @@ describe('the team detail', () => {
     expect(countdown(p).exists()).toBe(false)
   })
 
-  it('a complete team shows its members without count-down, progress, invitation or 差 line', async () => {
-    store.getOrderCollageDetail.mockResolvedValue({ data: COMPLETE })
+  it.each([
+    ['a complete team', COMPLETE, 3, 0],
+    // the open place of a team that did not fill still shows
+    ['a team whose time ran out (another status)', { ...RUNNING, teamStatus: 2, endTime: 0, personCount: 2, qvUsers: [member(1)] }, 1, 1],
+  ])('%s shows its members without count-down, progress, invitation or 差 line', async (_n, team, members, open) => {
+    store.getOrderCollageDetail.mockResolvedValue({ data: team })
     const p = await mountPage(DETAIL, { id: ORDER })
-    expect(p.page().findAll('.team-block__member img')).toHaveLength(3)
+    expect(p.page().findAll('.team-block__member img')).toHaveLength(members + open)
     expect(p.text()).toContain('团长')
     for (const t of ['拼团剩余时间', '邀请好友一起拼团', '差']) expect(p.text()).not.toContain(t)
     expect(p.page().find('[role="progressbar"]').exists()).toBe(false)
-    expect(places(p)).toHaveLength(0)
+    expect(places(p)).toHaveLength(open)
     await vi.advanceTimersByTimeAsync(3000)
     expect(store.getOrderCollageDetail).toHaveBeenCalledTimes(1)
   })
