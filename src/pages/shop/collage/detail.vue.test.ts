@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import type { PinkOrderCommodity, PinkTeamDetail, ProductListItem } from '@/types/product'
 
@@ -21,6 +21,9 @@ const more = (n: number): ProductListItem[] =>
 
 const countdown = (p: MountedPage) => p.page().find('[data-testid="team-countdown"]')
 const places = (p: MountedPage) => p.page().findAll('[data-testid="team-place"]')
+
+// The page is loaded on first use; load it before the clock of the first test runs (slow on a busy machine).
+beforeAll(async () => { await import('./detail.vue') }, 60_000)
 
 beforeEach(() => {
   for (const f of [...Object.values(order), ...Object.values(store), nav.push]) f.mockReset()

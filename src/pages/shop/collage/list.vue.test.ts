@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import type { ProductListItem, PromotionListQuery } from '@/types/product'
 
@@ -38,6 +38,9 @@ async function pull(p: MountedPage, dy: number) {
   await track.trigger('touchend')
   await p.settle()
 }
+
+// The page is loaded on first use; load it before the clock of the first test runs (slow on a busy machine).
+beforeAll(async () => { await import('./list.vue') }, 60_000)
 
 beforeEach(() => {
   api.getPromotionList.mockReset()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage as mountFrame, type MountedPage, type MountPageOptions } from '@/test/mountPage'
 import { pageStack } from '@/platform/pageStack/engine'
 import { nowText } from '../../../../server/envelope'
@@ -65,6 +65,9 @@ const tapRow = async (p: MountedPage, name: string, button: string) => {
   await good.findAll('button').find((b) => b.text().includes(button))!.trigger('click')
   await p.settle()
 }
+
+// The page is loaded on first use; load it before the clock of the first test runs (slow on a busy machine).
+beforeAll(async () => { await import('./list.vue') }, 60_000)
 
 beforeEach(() => {
   for (const f of [...Object.values(api), ...Object.values(user), nav.push]) f.mockReset()
