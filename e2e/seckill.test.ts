@@ -111,7 +111,8 @@ describe.skipIf(!hasBrowser)('flash-sale list', () => {
     await tab('即将开始').click()
     await expect.poll(rowsAsked).toEqual(['8 1', '8 2', '7 1'])
     await h.pullDown()
-    await expect.poll(async () => (await h.requestsTo(TIMES)).length).toBe(2)
+    // the list reloads a second after the pull
+    await expect.poll(async () => (await h.requestsTo(TIMES)).length, { timeout: 5000 }).toBe(2)
     await expect.poll(rowsAsked).toEqual(['8 1', '8 2', '7 1', '8 1'])
     await expect.poll(() => rows().count()).toBe(20)
     expect(await tab('抢购中').getAttribute('aria-selected')).toBe('true')
