@@ -10,6 +10,7 @@ import { register as coupon } from './routes/coupon'
 import { register as upload } from './routes/upload'
 import { register as order } from './routes/order'
 import { register as promotion } from './routes/promotion'
+import { register as cart } from './routes/cart'
 
 export function registerRoutes(app: Hono): void {
   user(app)
@@ -19,4 +20,5 @@ export function registerRoutes(app: Hono): void {
   upload(app)
   order(app)
   promotion(app)
+  cart(app)
 }

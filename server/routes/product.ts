@@ -28,7 +28,7 @@ const classicLogin = (c: Context) => requireMember(c, 'classic')
 const bad = (c: Context, msg: string) => c.json(gateway(null, msg, 400))
 
 /** What the member may still buy of a variant; undefined = no limit. */
-function limitLeft(s: FixtureSku, uid: number | undefined): number | undefined {
+export function limitLeft(s: FixtureSku, uid: number | undefined): number | undefined {
   if (s.limitTotal === undefined) return undefined
   const had = uid === undefined ? 0 : bought().get(uid + ':' + s.unique) ?? 0
   return s.limitTotal - had
