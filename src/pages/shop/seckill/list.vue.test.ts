@@ -101,10 +101,10 @@ describe('the full reload', () => {
   it('an empty day asks whether to go home; confirming goes back one page', async () => {
     serve([])
     // confirming closes the list, so wait for the dialog rather than for the list
-    const p = await mountFrame(LIST, {}, { below: ['pages/shop/GoodsClass/index'] })
+    const p = await mountFrame(LIST, {}, { below: ['pages/authorization/index'] })
     await vi.waitFor(() => expect(p.ui.modals).toEqual([{ title: '当前没有秒杀商品', content: '是否返回首页' }]))
     expect(p.ui.hidden).toBe(1)
-    expect(pageStack.top()?.path).toBe('pages/shop/GoodsClass/index')
+    expect(pageStack.top()?.path).toBe('pages/authorization/index')
   })
 
   it('opened alone, confirming the dialog switches to the home tab', async () => {
@@ -224,7 +224,7 @@ describe('slot and sub-category taps', () => {
 describe('the end of a count-down', () => {
   it('a running slot ending asks whether to go home and reloads behind the dialog', async () => {
     serve([{ ...RUNNING, endTime: text(T0 + 3000) }, WAITING])
-    const p = await mountPage(LIST, {}, { confirm: false, below: ['pages/shop/GoodsClass/index'] })
+    const p = await mountPage(LIST, {}, { confirm: false, below: ['pages/authorization/index'] })
     await vi.advanceTimersByTimeAsync(5000)
     expect(p.ui.modals).toEqual([{ title: '该秒杀时段已结束', content: '是否返回首页' }])
     // one reload at once, one more for the cancel
