@@ -11,6 +11,7 @@ import {
   type FixtureProduct, type FixtureSku, type SeckillEntry,
 } from '../fixtures/products'
 import { jsonBody } from '../body'
+import { recordVisit } from './catalogue'
 
 const G = '/v3'
 const C = '/v1/api'
@@ -95,6 +96,7 @@ export function register(app: Hono): void {
     }
     const d = detail(p, currentMember(c), ruleId, new URL(c.req.url).origin)
     if (!d) return bad(c, '该商品未参加本场秒杀')
+    recordVisit(currentMember(c), p.id)
     return c.json(gateway(d))
   })
 

@@ -2,6 +2,8 @@
  * Build-time settings. Every value can be set through a VITE_* variable; the
  * defaults make a build that talks to the server it is served from.
  */
+import { DEVICE_MODE } from './serverOrigin'
+
 const vars = import.meta.env
 
 function setting(name: string, fallback: string): string {
@@ -11,8 +13,15 @@ function setting(name: string, fallback: string): string {
 
 const pageOrigin = typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://127.0.0.1:5173'
 
-/** Origin the three bases hang from. */
-export const SERVER_ORIGIN = setting('VITE_SERVER_ORIGIN', pageOrigin).replace(/\/+$/, '')
+/** True in a build for the native shell; its build refuses to run without an https server origin. */
+const IS_DEVICE_BUILD = vars.MODE === DEVICE_MODE
+
+/**
+ * Origin the three bases hang from. A browser build falls back to the origin
+ * it is served from; a device build has none to fall back to (its pages come
+ * from the app itself), so it only ever uses the configured one.
+ */
+export const SERVER_ORIGIN = setting('VITE_SERVER_ORIGIN', IS_DEVICE_BUILD ? '' : pageOrigin).replace(/\/+$/, '')
 
 export const APP_API_URL = SERVER_ORIGIN + '/v1/api'
 export const NEW_APP_API_URL = SERVER_ORIGIN + '/v3'
