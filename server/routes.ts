@@ -9,6 +9,7 @@ import { register as product } from './routes/product'
 import { register as coupon } from './routes/coupon'
 import { register as upload } from './routes/upload'
 import { register as order } from './routes/order'
+import { register as home } from './routes/home'
 
 export function registerRoutes(app: Hono): void {
   user(app)
@@ -17,4 +18,5 @@ export function registerRoutes(app: Hono): void {
   coupon(app)
   upload(app)
   order(app)
+  home(app)
 }
