@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { gzipSizeReport } from './scripts/size-report'
+import { gzipSizeReport } from './scripts/size-report.ts'
 
 /**
  * Styles are written in rpx (1/750 of the app column's width); the app root
@@ -39,7 +39,13 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
-  server: { host: '127.0.0.1', port: 5173 },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.PORT || 5173),
+    // npm run dev: the stand-in server answers the shop's bases, the version file and the pictures
+    proxy: Object.fromEntries(['/v1/api', '/v2/api', '/v3', '/app/version.json', '/static/images', '/static/uploads', '/__test']
+      .map((path) => [path, { target: process.env.LUMORA_API || 'http://127.0.0.1:5174', changeOrigin: false }])),
+  },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1200,

@@ -5,8 +5,8 @@ import CuCustom from '@/components/CuCustom.vue'
 import { ENTRY_PAGE, findPage } from '@/pages'
 import { pageStack } from '@/platform/pageStack/engine'
 import { fromHash, startHistorySync } from '@/platform/pageStack/history'
-import { storage } from '@/platform/storage'
-import { runtime } from '@/platform/runtime'
+import { writeClientKeys } from '@/utils/cache'
+import { installedVersion } from '@/utils/appVersion'
 import { onAppLaunch } from '@/startup'
 import { useAppStore } from '@/store'
 import '@/styles/app.css'
@@ -17,8 +17,9 @@ app.use(pinia)
 useAppStore(pinia).updateDevicetype('app')
 app.component('cu-custom', CuCustom)
 
-storage.set('ClientID', 'app')
-storage.set('version', runtime.getVersionSync())
+// The headers of signed-in requests; the native runtime may name its version a moment later.
+writeClientKeys()
+void installedVersion().then(writeClientKeys)
 
 onAppLaunch()
 

@@ -208,7 +208,8 @@ export function newPersongetCoupon(params: { type: number } = { type: 3 }) {
  * name under which it lists the whole wallet.
  */
 export function getCouponsUser(kind?: string) {
-  return get<PlainList<OwnedCoupon>>('/coupons/user/' + (kind === undefined || kind === null ? 'undefinded' : pathPart(kind)))
+  // The server answers the whole wallet to this literal text; an empty kind means the same.
+  return get<PlainList<OwnedCoupon>>('/coupons/user/' + (kind === undefined || kind === null || kind === '' ? 'undefinded' : pathPart(kind)))
 }
 
 export function transformCoupon(data: { couponIds: string[] }) {

@@ -8,7 +8,7 @@ import { DEFAULT_SPREAD_UID } from '@/config/env'
 import { ui } from '@/platform/ui'
 import { useAppStore } from '@/store'
 import { errorMessage } from '@/utils/request'
-import { handleGetUserInfo } from '@/utils/session'
+import { completeLogin, leadOn } from '@/utils/session'
 import { GRANT_TYPE, LOGIN_FAILED, loginFailureText } from '@/utils/login'
 
 export const COUNTDOWN_SECONDS = 60
@@ -172,8 +172,14 @@ export async function sendToken(form: Partial<PhoneLoginForm>): Promise<void> {
   try {
     const reply = await OAuth(tokenForm(form))
     ui.hideLoading()
-    useAppStore().login(reply.data.access_token)
-    await handleGetUserInfo()
+    try {
+      await completeLogin(reply.data)
+    } catch (err) {
+      // The token was granted but the member record did not come: still signed out.
+      toast(errorMessage(err, LOGIN_FAILED))
+      return
+    }
+    leadOn()
   } catch (err) {
     ui.hideLoading()
     toast(tokenRefusalText(err))

@@ -18,6 +18,8 @@ import { pageStack, type PageEntry, type Query } from '@/platform/pageStack/engi
 import { contextOf } from '@/platform/pageStack/lifecycle'
 import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store'
+// The store's member reload is the session module's.
+import '@/utils/session'
 import type { UserInfo } from '@/types/user'
 import { installFakePlatform, recordingUi } from './platform'
 
