@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { gzipSizeReport } from './scripts/size-report.ts'
+import { DEVICE_MODE, deviceSettingsProblem } from './src/config/serverOrigin.ts'
 
 /**
  * Styles are written in rpx (1/750 of the app column's width); the app root
@@ -28,9 +29,25 @@ function rpx(): Plugin {
   }
 }
 
+/**
+ * A build for the device (`--mode device`) must name the shop server's https
+ * origin; the browser build keeps its default (the origin it is served from).
+ */
+function deviceOrigin(): Plugin {
+  return {
+    name: 'lumora-device-origin',
+    configResolved(c) {
+      if (c.command !== 'build' || c.mode !== DEVICE_MODE) return
+      const problem = deviceSettingsProblem(c.env as Record<string, string | undefined>)
+      if (problem) throw new Error('device build refused: ' + problem)
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
+    deviceOrigin(),
     rpx(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
