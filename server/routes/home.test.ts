@@ -46,9 +46,4 @@ describe('the home calls of the stand-in server', () => {
     expect((await getJson('/v3/lmr-product/notice/detail/' + important.id)).body.data).toEqual(important)
     expect((await getJson('/v3/lmr-product/notice/detail/999')).body).toMatchObject({ code: 400 })
   })
-
-  it('answers the voucher rows of the product list, three at a time', async () => {
-    const { body } = await getJson('/v3/lmr-product/storeproduct/list?size=3&current=1&isCosm=1')
-    expect((body.data as { records: { storeName: string }[] }).records.map((r) => r.storeName)).toEqual(['Lumora 50元代金券', 'Lumora 100元代金券', 'Lumora 200元代金券'])
-  })
 })

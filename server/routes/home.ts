@@ -1,12 +1,12 @@
 /**
  * The home page's public calls: the home data, the product tabs and their
- * pages, the start-up adverts, the notices, and the voucher rows of the
- * product list. None needs a session.
+ * pages, the start-up adverts and the notices. None needs a session. (The
+ * voucher block reads the catalogue's product list.)
  */
-import type { Context, Hono } from 'hono'
+import type { Hono } from 'hono'
 import { classic, gateway } from '../envelope'
 import { products, type FixtureProduct } from '../fixtures/products'
-import { VOUCHERS, type HomeProduct } from '../fixtures/homeProducts'
+import type { HomeProduct } from '../fixtures/homeProducts'
 import { GENERAL_PRODUCTS, PINK_PRODUCTS, homeData, homeTabs, notices, startUps, type NoticeFixture } from '../fixtures/home'
 
 const C = '/v1/api'
@@ -35,11 +35,6 @@ function tabRow(p: FixtureProduct) {
 function pinkRow(p: FixtureProduct) {
   const prices = p.productValue.map((s) => Number(s.price))
   return { id: p.id, storeName: p.storeName, image: p.image, price: p.price, pinkPrice: p.pink?.minPinkPrice ?? p.price, maxPrice: Math.max(...prices).toFixed(2) }
-}
-
-function voucherRow(p: FixtureProduct) {
-  const h = p as Partial<HomeProduct>
-  return { id: p.id, productId: p.id, storeName: p.storeName, image: p.image, price: p.price, otPrice: p.otPrice, sales: p.sales, ...h.cosm }
 }
 
 const shown = (ids: number[]) => ids.map(byId).filter((p): p is FixtureProduct => p !== undefined)
@@ -86,19 +81,5 @@ export function register(app: Hono): void {
   app.get(G + '/lmr-product/notice/detail/:id', (c) => {
     const n = notices().find((x) => String(x.id) === c.req.param('id'))
     return c.json(n ? gateway(noticeOut(n)) : gateway(null, '公告不存在', 400))
-  })
-
-  // The voucher rows of the product list; other lists of that call belong to the catalogue's own handler.
-  app.get(G + '/lmr-product/storeproduct/list', async (c: Context, next) => {
-    if (c.req.query('isCosm') !== '1') return next()
-    const current = whole(c.req.query('current')) ?? 1
-    const size = whole(c.req.query('size')) ?? 10
-    if (Number.isNaN(current) || Number.isNaN(size)) return c.json(gateway(null, '参数错误', 400))
-    const all = shown(VOUCHERS)
-    const per = Math.min(size, 50)
-    return c.json(gateway({
-      records: all.slice((current - 1) * per, current * per).map(voucherRow),
-      total: all.length, size: per, current, pages: Math.ceil(all.length / per),
-    }))
   })
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import type { Component } from 'vue'
 import { installFakePlatform } from '@/test/platform'
 import renderMap from './renderMap.vue'
 import Menu from './Menu.vue'
@@ -10,8 +11,8 @@ vi.mock('@/utils/router', async (orig) => ({ ...(await orig<object>()), push: ro
 const mounted: { unmount(): void }[] = []
 afterEach(() => { while (mounted.length) mounted.pop()!.unmount(); router.push.mockReset() })
 
-function place(component: object, props: Record<string, unknown>) {
-  const w = mount(component as never, { props, attachTo: document.body })
+function place(component: Component, props: Record<string, unknown>) {
+  const w = mount(component, { props, attachTo: document.body })
   mounted.push(w)
   return w
 }
