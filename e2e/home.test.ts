@@ -168,7 +168,7 @@ describe.skipIf(!hasBrowser)('home page', () => {
     await expect.poll(() => advert().locator('.start-up__times').innerText()).toMatch(/^[0-5]$/)
     await advert().waitFor({ state: 'hidden', timeout: 8000 })
 
-    page = await h.open()
+    page = await h.open('', { token: TOKEN })
     await advert().waitFor()
     await advert().getByRole('button', { name: '查看活动' }).click()
     await expect.poll(hash).toMatch(/^#\/pages\/(user\/coupon\/GetCoupon\/newPerson|shop\/seckill\/list)$/)
