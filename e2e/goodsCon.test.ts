@@ -140,11 +140,21 @@ describe.skipIf(!hasBrowser)('product page', () => {
     expect(await active()).toBe('商品')
     await bar.getByText('详情', { exact: true }).click()
     await expect.poll(active).toBe('详情')
-    await expect.poll(() => page.locator('#product_intro').evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBeLessThan(120)
+    // a section has landed when its top stays just under the bar: the smooth scroll is over (a wheel
+    // while it runs would be swallowed by it)
+    const landed = (id: string) => page.locator(id).evaluate(async (el) => {
+      const top = () => Math.round(el.getBoundingClientRect().top)
+      const first = top()
+      await new Promise((r) => setTimeout(r, 100))
+      return first === top() && first >= 0 && first < 120
+    })
+    await expect.poll(() => landed('#product_intro')).toBe(true)
     await bar.getByText('评价', { exact: true }).click()
-    await expect.poll(() => page.locator('#product_evaluation').evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBeLessThan(120)
+    await expect.poll(() => landed('#product_evaluation')).toBe(true)
     expect(await active()).toBe('评价')
-    // scrolling back above the reviews marks the first tab again
+    // scrolling back above the reviews marks the first tab again (the wheel over the page, not over the
+    // fixed bar the tap left the pointer on)
+    await page.mouse.move(200, 400)
     await page.mouse.wheel(0, -400)
     await expect.poll(active).toBe('商品')
   })
