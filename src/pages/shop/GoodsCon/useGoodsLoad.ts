@@ -12,13 +12,13 @@ import { push } from '@/utils/router'
 import { getCurrentPageUrlWithArgs, handleQrCode, handleUrlParam } from '@/utils/helpers'
 import { errorMessage } from '@/utils/request'
 import { useLoadFailure } from '@/utils/useLoadFailure'
+import { useCountdown } from '@/utils/useCountdown'
 import { cache } from '@/utils/cache'
 import { useAppStore } from '@/store'
 import { getCartCount, getProductDetail } from '@/api/store'
 import { getCollectAdd, getCollectDel } from '@/api/user'
 import type { ProductDetail } from '@/types/product'
 import { prepareProduct, readParams, spreadStep, type GoodsParams, type PreparedProduct } from './goodsCon'
-import { useLater } from './useLater'
 
 /** Runs with every loaded detail; a returned text means the page cannot show it (the load-failure state). */
 export type LoadedHandler = (d: ProductDetail, p: PreparedProduct, envelopeTime: string | undefined) => string | void
@@ -30,7 +30,6 @@ const sentToLogin = (e: unknown) => !!e && typeof e === 'object' && (e as { toLo
 export function useGoodsLoad() {
   const route = useRoute()
   const store = useAppStore()
-  const later = useLater()
   const failure = useLoadFailure()
 
   const params = ref<GoodsParams>(readParams({}, false, {}))
@@ -46,6 +45,9 @@ export function useGoodsLoad() {
 
   const cartCount = ref(0)
   const bouncing = ref(false)
+  // The page's short waits are count-downs too: a hidden or closed page drops them (its show loads again).
+  const bounceEnd = useCountdown({ onFinish: () => { bouncing.value = false } })
+  const viewReport = useCountdown({ onFinish: () => reportEvent('store_Info', { storeName: storeInfo.value?.storeName, storeId: storeInfo.value?.id }) })
 
   const refreshHandlers: (() => void)[] = []
   const loadedHandlers: LoadedHandler[] = []
@@ -88,7 +90,7 @@ export function useGoodsLoad() {
     if (!ok) return false
     await nextTick()
     for (const fn of readyHandlers) fn()
-    later(() => reportEvent('store_Info', { storeName: storeInfo.value?.storeName, storeId: storeInfo.value?.id }), 500)
+    viewReport.start(500)
     return true
   }
 
@@ -131,7 +133,7 @@ export function useGoodsLoad() {
       cartCount.value = Number(res.data?.count) || 0
       if (bounce) {
         bouncing.value = true
-        later(() => { bouncing.value = false }, 500)
+        bounceEnd.start(500)
       }
     }).catch(() => { /* the badge keeps its count */ })
   }

@@ -9,20 +9,21 @@ import { reportEvent } from '@/platform/analytics'
 import { push } from '@/utils/router'
 import { errorMessage } from '@/utils/request'
 import { useSubmitGuard } from '@/utils/useSubmitGuard'
+import { useCountdown } from '@/utils/useCountdown'
 import { postCartAdd } from '@/api/store'
 import type { ProductSku } from '@/types/product'
 import { ORDER_SUBMISSION, cartAddBody, purchaseQuery } from './purchase'
 import type { GoodsLoad } from './useGoodsLoad'
 import type { GoodsChooser } from './useGoodsChooser'
 import type { PinkMode } from './usePinkMode'
-import { useLater } from './useLater'
 
 /** The success toast is sized to its text (see the page's style): a longer text keeps to one line. */
 export const FIT_TOAST = 'goods-toast--fit'
 
 export function useGoodsPurchase(goods: GoodsLoad, chooser: GoodsChooser, pink: PinkMode) {
   const guard = useSubmitGuard()
-  const later = useLater()
+  // The badge counts the new line once the success toast has gone.
+  const badgeWait = useCountdown({ onFinish: () => goods.refreshCart(true) })
 
   // The purchase overlay belongs to this page; the next page shows its own.
   onHide(() => ui.hideLoading())
@@ -58,7 +59,7 @@ export function useGoodsPurchase(goods: GoodsLoad, chooser: GoodsChooser, pink: 
       reportEvent('add_cart', { ...event, isSeckill: goods.isSeckill.value })
       ui.hideLoading()
       ui.toast({ title: '添加购物车成功', icon: 'success', duration: 2000, className: FIT_TOAST })
-      later(() => goods.refreshCart(true), 2000)
+      badgeWait.start(2000)
     }).then(() => undefined)
   }
 

@@ -8,17 +8,15 @@
 import { onScopeDispose, reactive, ref, useTemplateRef, watch } from 'vue'
 import { onPageScroll, usePageScroll } from '@/platform/pageStack/lifecycle'
 import { appInfo } from '@/utils/appInfo'
-import { debounce } from '@/utils/helpers'
+import { useCountdown } from '@/utils/useCountdown'
 import { barOpacity, tabAt, tabTarget, type PageElement } from './goodsCon'
 import type { GoodsLoad } from './useGoodsLoad'
-import { useLater } from './useLater'
 
 /** The sections the tabs point at, by their element ids. */
 export const SECTION_IDS = ['product_swiper', 'product_evaluation', 'product_intro'] as const
 
 export function useGoodsTopBar(goods: GoodsLoad) {
   const scroller = usePageScroll()
-  const later = useLater()
   /** The page's root element: the element with ref="goodsRoot". */
   const rootEl = useTemplateRef<HTMLElement>('goodsRoot')
   const opacity = ref(0)
@@ -49,12 +47,17 @@ export function useGoodsTopBar(goods: GoodsLoad) {
     opacity.value = barOpacity(scroller.scrollTop(), positions.product_swiper)
   }
 
-  goods.onReady(() => later(measure, 500))
+  // Pictures and late sections settle first; the size watch catches what changes after.
+  const measureWait = useCountdown({ onFinish: measure })
+  goods.onReady(() => measureWait.start(500))
 
-  const spy = debounce((top: number) => { index.value = tabAt(top, positions) }, 200, false)
+  // The tabs follow once the scroll has paused for a moment.
+  let lastTop = 0
+  const spy = useCountdown({ onFinish: () => { index.value = tabAt(lastTop, positions) } })
   onPageScroll(({ scrollTop }) => {
     opacity.value = barOpacity(scrollTop, positions.product_swiper)
-    spy(scrollTop)
+    lastTop = scrollTop
+    spy.start(200)
   })
 
   function tapTab(i: number): void {

@@ -13,13 +13,11 @@ import { freshPinkMsg, hasPinkChoice, type PinkMsg } from './purchase'
 import { choiceForJoin, choiceForRule, choiceForTeam, teamCountdownCells, teamOutcome, teamPages } from './pinkTeam'
 import type { GoodsLoad } from './useGoodsLoad'
 import type { GoodsChooser } from './useGoodsChooser'
-import { useLater } from './useLater'
 
 /** How long "单独购买" waits after dropping a choice before it buys. */
 const ALONE_WAIT_MS = 150
 
 export function usePinkMode(goods: GoodsLoad, chooser: GoodsChooser) {
-  const later = useLater()
   const whether = computed(() => !!goods.product.value?.whether)
   const minPinkPrice = computed(() => goods.product.value?.minPinkPrice ?? '')
   /** The choice survives later shows of the page; a show with `pinkTeamID` opens that team again. */
@@ -35,6 +33,7 @@ export function usePinkMode(goods: GoodsLoad, chooser: GoodsChooser) {
 
   // A covered page keeps its team popup: the count-down goes on with the time really left.
   const teamClock = useCountdown({ whenHidden: 'resume' })
+  const aloneWait = useCountdown({ onFinish: () => chooser.buyNow() })
   const cells = computed(() => teamCountdownCells(teamClock.ms.value))
 
   goods.onLoaded((_d, p) => {
@@ -136,7 +135,7 @@ export function usePinkMode(goods: GoodsLoad, chooser: GoodsChooser) {
       pinkMsg.value = freshPinkMsg()
       void chooser.narrow(null)
     }
-    later(chooser.buyNow, ALONE_WAIT_MS)
+    aloneWait.start(ALONE_WAIT_MS)
   }
 
   return {
