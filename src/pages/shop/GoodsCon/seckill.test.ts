@@ -24,6 +24,8 @@ describe('the count-down strip', () => {
   it.each([
     ['before the start it counts to the start and reloads there', '2026-12-26 09:58:30', { seconds: 90, text: '开始', reload: true }],
     ['half a second before the start it still counts one second', '2026-12-26 09:59:59.5', { seconds: 1, text: '开始', reload: true }],
+    ['a reload that lands exactly on the start counts one more second to it', '2026-12-26 10:00:00', { seconds: 1, text: '开始', reload: true }],
+    ['exactly at the end: one more second to the end', '2026-12-26 12:00:00', { seconds: 1, text: '结束', reload: true }],
     ['during the sale it counts to the end and reloads there', '2026-12-26 11:00:00', { seconds: 3600, text: '结束', reload: true }],
     ['after the end it stays at zeros, not "to the start"', '2026-12-26 13:00:00', { seconds: 0, text: '结束', reload: false }],
   ])('%s', (_n, now, want) => {

@@ -56,8 +56,9 @@ export interface CountdownPlan {
  * server answered a moment before; after the end it stays at zeros.
  */
 export function countdownPlan(c: SeckillClock): CountdownPlan {
-  if (c.now < c.start) return { seconds: Math.max(1, Math.floor((c.start - c.now) / 1000)), text: '开始', reload: true }
-  if (c.now < c.end) return { seconds: Math.max(1, Math.floor((c.end - c.now) / 1000)), text: '结束', reload: true }
+  // Exactly at a boundary the phase has not changed yet (see decidePhase): one more second, then load again.
+  if (c.now <= c.start) return { seconds: Math.max(1, Math.floor((c.start - c.now) / 1000)), text: '开始', reload: true }
+  if (c.now <= c.end) return { seconds: Math.max(1, Math.floor((c.end - c.now) / 1000)), text: '结束', reload: true }
   return { seconds: 0, text: '结束', reload: false }
 }
 
