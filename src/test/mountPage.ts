@@ -70,7 +70,7 @@ export async function mountPage(path: string, query: Query = {}, o: MountPageOpt
   const frame = (): DOMWrapper<Element> => wrapper.find(`[data-page="${entry.path}"]`)
   await vi.waitFor(() => {
     if (!frame().find('.page-frame__body > *:not(.page-frame__failed)').exists()) throw new Error(`page ${path} did not mount`)
-  })
+  }, { timeout: 5000 }) // the first test of a file also loads the page's module and its widgets
   await flushPromises()
 
   const settle = async () => { await flushPromises(); await nextTick() }

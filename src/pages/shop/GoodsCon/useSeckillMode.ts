@@ -38,6 +38,7 @@ export function useSeckillMode(goods: GoodsLoad) {
     const terms = seckillTermsOf(d, envelopeTime)
     if (!terms) {
       strip.stop()
+      msg.value = null
       decided.value = false
       return UNKNOWN_SALE
     }
