@@ -128,6 +128,32 @@ describe('the product page', () => {
     expect(cartLabel(p)).toBe('购物车，3件')
   })
 
+  it('a second tap on "加入购物车" while the chooser is open adds nothing: only "确定" does', async () => {
+    const p = await mountPage(GOODS, { id: '102' }, TOKEN)
+    await footerButton(p, '加入购物车')!.trigger('click')
+    await p.settle()
+    await footerButton(p, '加入购物车')!.trigger('click')
+    await p.settle()
+    expect(sheetOpen()).toBe(true)
+    expect(store.postCartAdd).not.toHaveBeenCalled()
+  })
+
+  it('the coupon strip fetches the coupons again and opens the popup with the product\'s breakdown', async () => {
+    user.getProductCoupon.mockImplementation(() => ok([{ id: 3002, cname: '满199减20', useCouponType: 'p', couponPrice: 20, couponDiscount: 0, useMinPrice: 199, startTime: '', endTime: 0, isUse: false }]))
+    store.getProductDetail.mockImplementation(() => {
+      const d = detail()
+      d.storeInfo.couponPrice = '39.00'
+      d.storeInfo.couponDiss = [{ price: '20', useMinPrice: '199' }]
+      return ok(d)
+    })
+    const p = await mountPage(GOODS, { id: '102' }, TOKEN)
+    await p.tap('领取')
+    expect(user.getProductCoupon).toHaveBeenCalledTimes(2)
+    const pop = document.querySelector('.coupon-pop')
+    expect(pop?.textContent).toContain('券后价')
+    expect(pop?.textContent).toContain('满199减20')
+  })
+
   it('"选择" then "确定" adds to the cart without a footer button', async () => {
     const p = await mountPage(GOODS, { id: '102' }, TOKEN)
     await p.tap('[data-testid="choose-row"]')
