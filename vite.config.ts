@@ -3,7 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { gzipSizeReport } from './scripts/size-report'
+import { gzipSizeReport } from './scripts/size-report.ts'
+import { DEVICE_MODE, deviceSettingsProblem } from './src/config/serverOrigin.ts'
 
 /**
  * Styles are written in rpx (1/750 of the app column's width); the app root
@@ -28,9 +29,25 @@ function rpx(): Plugin {
   }
 }
 
+/**
+ * A build for the device (`--mode device`) must name the shop server's https
+ * origin; the browser build keeps its default (the origin it is served from).
+ */
+function deviceOrigin(): Plugin {
+  return {
+    name: 'lumora-device-origin',
+    configResolved(c) {
+      if (c.command !== 'build' || c.mode !== DEVICE_MODE) return
+      const problem = deviceSettingsProblem(c.env as Record<string, string | undefined>)
+      if (problem) throw new Error('device build refused: ' + problem)
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
+    deviceOrigin(),
     rpx(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
@@ -39,7 +56,13 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
-  server: { host: '127.0.0.1', port: 5173 },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.PORT || 5173),
+    // npm run dev: the stand-in server answers the shop's bases, the version file and the pictures
+    proxy: Object.fromEntries(['/v1/api', '/v2/api', '/v3', '/app/version.json', '/static/images', '/static/uploads', '/__test']
+      .map((path) => [path, { target: process.env.LUMORA_API || 'http://127.0.0.1:5174', changeOrigin: false }])),
+  },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1200,

@@ -129,6 +129,7 @@ describe('requests that are easy to get wrong', () => {
     ['phone-bill orders page/count', () => recharge.getMobileOrderList({ page: 0, count: 10 }), 'apiResquest', 'GET', A + '/MobileRecharge/order/getLists?page=0&count=10'],
     // coupons of the wallet: the server's own name for "every kind"
     ['wallet without a kind', () => user.getCouponsUser(), 'request', 'GET', A + '/coupons/user/undefinded'],
+    ['wallet with an empty kind', () => user.getCouponsUser(''), 'request', 'GET', A + '/coupons/user/undefinded'],
     ['coupons that may become balance', () => user.getCouponsUser('trans'), 'request', 'GET', A + '/coupons/user/trans'],
     // the second request layer
     ['promoter profile', () => user.postPromoteMsg({ promoteNickname: '小满', gender: 1 }), 'apiResquest', 'POST', A + '/user/update', { promoteNickname: '小满', gender: 1 }],
@@ -171,6 +172,8 @@ describe('public calls', () => {
     ['getProductSort', () => store.getProductSort({ cateids: 12 })],
     ['getHostProducts', () => store.getHostProducts({ page: 1, limit: 10 })],
     ['getSearchKeyword', () => store.getSearchKeyword()],
+    ['getReplyConfig', () => store.getReplyConfig(101)],
+    ['getReplyList', () => store.getReplyList(101, { type: 0, page: 1, limit: 20 })],
     ['getHomeData', () => home.getHomeData()],
     ['getQvSystemIndexProduct', () => home.getQvSystemIndexProduct()],
     ['getProductList', () => home.getProductList({ page: 1, limit: 10, productType: 2, uid: '' })],
@@ -305,6 +308,20 @@ describe('createOrder', () => {
     answer = (req) => (req.url === MQ_CREATE ? env('ok', null) : env('下单成功', { status: 'SUCCESS' }))
     await order.createOrder('K9', { isSeckill: 'true' })
     expect(sent.map((s) => s.body)).toEqual([{}, {}])
+  })
+
+  it('stops checking when its page closes', async () => {
+    vi.useFakeTimers()
+    answer = (req) => (req.url === MQ_CREATE ? env('ok', 'mq-1') : env('WAIT', null))
+    const page = new AbortController()
+    const done = order.createOrder('K9', { isSeckill: 'true' }, { signal: page.signal })
+    const settled = expect(done).rejects.toMatchObject({ stopped: true })
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(sent).toHaveLength(4)
+    page.abort()
+    await settled
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(sent).toHaveLength(4)
   })
 
   it('a failed check ends the queue with that failure', async () => {

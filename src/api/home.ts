@@ -9,7 +9,7 @@ import { pathPart } from '@/utils/encode'
 import type { Id, PlainList } from '@/types/list'
 import type { ProductListItem } from '@/types/product'
 import type { ArticleBody, CustomerConfig, HomeData, HomeProductQuery, IndexTab, StartUpData, SystemConfigValues } from '@/types/home'
-import type { BankCardForm, BankCardSaveAnswer, BankNameLookup, UserBankList } from '@/types/bank'
+import type { BankCardForm, BankCardSaveAnswer, BankDirectoryEntry, BankNameLookup, UserBankList } from '@/types/bank'
 import type { PayClientType, PayResult, QuickPaySmsRequest } from '@/types/order'
 
 const gw = (path: string) => NEW_APP_API_URL + path
@@ -53,6 +53,11 @@ export function getSystemConfig(names: string | { names: string }) {
 /** The bank a card number belongs to, looked up as the number is typed. */
 export function accordingNumGetBank(cardNo: string) {
   return get<BankNameLookup>('/getCardDetail?cardNo=' + pathPart(cardNo))
+}
+
+/** The bank directory of the real-name form: a public call, sent without any token or client header. */
+export function getBankList() {
+  return get<BankDirectoryEntry[]>('/getBankList', undefined, { login: false })
 }
 
 /** The member's bound cards, in `data.total`. */

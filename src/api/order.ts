@@ -54,8 +54,17 @@ function isEmpty(v: unknown): boolean {
   return v === undefined || v === null || v === '' || (typeof v === 'object' && Object.keys(v as object).length === 0)
 }
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms))
+/** How a stopped queue rejects: the page that waited for it is gone. */
+export interface QueueStopped { msg: ''; stopped: true }
+const stopped = (): QueueStopped => ({ msg: '', stopped: true })
+
+function wait(ms: number, signal?: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (signal?.aborted) { reject(stopped()); return }
+    const t = setTimeout(() => { signal?.removeEventListener('abort', onAbort); resolve() }, ms)
+    const onAbort = () => { clearTimeout(t); reject(stopped()) }
+    signal?.addEventListener('abort', onAbort, { once: true })
+  })
 }
 
 /**
@@ -63,13 +72,14 @@ function wait(ms: number): Promise<void> {
  * ticket, and the check answers "WAIT" until the order is decided. One check
  * is in flight at a time; a failure ends the queue.
  */
-async function createThroughQueue(orderKey: string, body: OrderCreateParams): Promise<ApiResponse<PayResult>> {
+async function createThroughQueue(orderKey: string, body: OrderCreateParams, signal?: AbortSignal): Promise<ApiResponse<PayResult>> {
   const queued = await post<SeckillQueueTicket>(gw('/lmr-order/storeordermq/create/' + pathPart(orderKey)), body)
   const ticket = queued.data
   for (;;) {
+    if (signal?.aborted) throw stopped()
     const answer = await post<PayResult>(gw('/lmr-order/storeordermq/check/'), isEmpty(ticket) ? {} : ticket)
     if (answer.msg !== 'WAIT') return answer
-    await wait(SECKILL_POLL_MS)
+    await wait(SECKILL_POLL_MS, signal)
   }
 }
 
@@ -78,11 +88,12 @@ async function createThroughQueue(orderKey: string, body: OrderCreateParams): Pr
  * the caller's record (the cashier puts it back before every attempt); only
  * the text "true" sends the creation through the flash-sale queue.
  */
-export function createOrder(orderKey: string, params?: OrderCreateParams): Promise<ApiResponse<PayResult>> {
+export function createOrder(orderKey: string, params?: OrderCreateParams, o: { signal?: AbortSignal } = {}): Promise<ApiResponse<PayResult>> {
   const body: OrderCreateParams = params ?? {}
   const isSeckill = body.isSeckill
   delete body.isSeckill
-  if (isSeckill === 'true') return createThroughQueue(orderKey, body)
+  // The queue is polled until the order is decided; `signal` stops it (its page closed).
+  if (isSeckill === 'true') return createThroughQueue(orderKey, body, o.signal)
   return post<PayResult>(gw('/lmr-order/storeorder/order/create/' + pathPart(orderKey)), body)
 }
 

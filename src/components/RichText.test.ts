@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from './RichText.vue'
+import { IMAGE_HOST } from '@/config/env'
 
 function render(html: string | null | undefined) {
   return mount(RichText, { props: { html } }).find('.rich-text').element.innerHTML
@@ -22,8 +23,9 @@ describe('RichText', () => {
     ['<a href="javascript:alert(1)">x</a>', ['javascript:']],
     ['<a href=" JaVaScRiPt:alert(1)">x</a>', ['avascript']],
     ['<img src="data:image/svg+xml;base64,PHN2Zz4=">', ['data:']],
-    ['<img src="/relative.png"><img src="ftp://h/x.png">', ['relative', 'ftp:']],
+    ['<img src="ftp://h/x.png"><img src="blob:https://h/1">', ['ftp:', 'blob:']],
     ['<style>body{display:none}</style><p style="position:fixed;inset:0">x</p>', ['<style', 'style=', 'position']],
+    ['<p style="background-color: url(https://evil/x.png); color: expression(alert(1)); width: 100%">x</p>', ['url(', 'expression']],
     ['<iframe src="https://evil.example"></iframe><form action="https://x"><input></form>', ['<iframe', '<form', '<input']],
     ['<svg><script>alert(1)</script></svg><math><mi>x</mi></math>', ['<svg', '<script', '<math']],
     ['<div onclick="steal()" data-x="1">hi</div>', ['onclick', 'data-x']],
@@ -31,6 +33,20 @@ describe('RichText', () => {
   ])('removes what could run or take over the page: %s', (html, gone) => {
     const out = render(html)
     for (const g of gone) expect(out.toLowerCase()).not.toContain(g.toLowerCase())
+  })
+
+  it('keeps the shop\'s own pictures with a relative or protocol-relative address, resolved against the picture host', () => {
+    const out = render('<img src="/uploads/a.jpg"><img src="goods/b.png" alt="b"><img src="//img.lumora.cn/c.jpg">')
+    const host = new URL(IMAGE_HOST)
+    expect(out).toContain(`src="${host.origin}/uploads/a.jpg" alt=""`)
+    expect(out).toContain(`src="${new URL('goods/b.png', IMAGE_HOST).href}" alt="b"`)
+    expect(out).toContain(`src="${host.protocol}//img.lumora.cn/c.jpg"`)
+  })
+
+  it('keeps the inline styles that only change how text and pictures look', () => {
+    const out = render('<p style="text-align:center; color:#e93323; font-size: 14px; position: absolute; top: 0; line-height:1.6 !important">居中</p><img src="https://i/x.png" style="width: 100%; height:auto; max-width:750px; background-color: rgb(255, 0, 0); float:left">')
+    expect(out).toContain('style="text-align: center; color: #e93323; font-size: 14px; line-height: 1.6"')
+    expect(out).toContain('style="width: 100%; height: auto; max-width: 750px; background-color: rgb(255, 0, 0)"')
   })
 
   it('shows nothing for an empty or missing text and passes its class on', () => {

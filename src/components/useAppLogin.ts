@@ -9,7 +9,7 @@ import { OAuth, getVfCodeNew, selectAccount } from '@/api/user'
 import { ui } from '@/platform/ui'
 import { useAppStore } from '@/store'
 import { errorMessage } from '@/utils/request'
-import { handleGetUserInfo } from '@/utils/session'
+import { completeLogin, leadOn } from '@/utils/session'
 import { LOGIN_FAILED } from '@/utils/login'
 import { useCountdown } from '@/utils/useCountdown'
 import {
@@ -52,8 +52,14 @@ export function useAppLogin() {
     try {
       const reply = await OAuth(tokenForm(form))
       ui.hideLoading()
-      useAppStore().login(reply.data.access_token)
-      await handleGetUserInfo()
+      try {
+        await completeLogin(reply.data)
+      } catch (err) {
+        // The token was granted but the member record did not come: still signed out.
+        toast(errorMessage(err, LOGIN_FAILED))
+        return
+      }
+      leadOn()
     } catch (err) {
       ui.hideLoading()
       toast(tokenRefusalText(err))

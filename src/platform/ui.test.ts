@@ -1,23 +1,36 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { closeToast } from 'vant'
+import { ui } from './ui'
 
-const vant = vi.hoisted(() => ({ showToast: vi.fn((_o: object) => ({ close: vi.fn() })) }))
-vi.mock('vant', () => ({ showToast: vant.showToast, showLoadingToast: vi.fn(), allowMultipleToast: vi.fn(), showDialog: vi.fn(), showConfirmDialog: vi.fn() }))
-vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('vant/es/dialog/style', () => ({}))
+const visible = (cls: string) => [...document.querySelectorAll('.van-toast')].filter((el) => el.classList.contains(cls) && (el as HTMLElement).style.display !== 'none')
+const settle = () => new Promise((r) => setTimeout(r, 20))
 
-// The test setup loaded the real module already: load it again over the mocked widgets.
-vi.resetModules()
-const { ui } = await import('./ui')
+afterEach(() => { closeToast(true) })
 
-describe('ui.toast', () => {
-  beforeEach(() => { vant.showToast.mockClear() })
+describe('toasts and the loading overlay', () => {
+  it('a toast said during a call leaves the masked overlay up; hiding the overlay leaves the toast', async () => {
+    ui.showLoading('提交中')
+    await settle()
+    ui.toast({ title: '请求超时,请稍后重试', icon: 'none' })
+    await settle()
+    expect(visible('van-toast--loading')).toHaveLength(1)
+    expect(document.body.textContent).toContain('请求超时,请稍后重试')
+    ui.hideLoading()
+    await settle()
+    expect(visible('van-toast--loading')).toHaveLength(0)
+    expect(visible('van-toast--text').map((el) => el.textContent)).toEqual(['请求超时,请稍后重试'])
+  })
 
-  it('shows a text toast of 2000 ms by default, and hands a page its own class of the box', () => {
-    ui.toast('收藏成功')
-    ui.toast({ title: '添加购物车成功', icon: 'success', className: 'wide' })
-    expect(vant.showToast.mock.calls.map((c) => c[0])).toEqual([
-      expect.objectContaining({ message: '收藏成功', type: 'text', duration: 2000, className: undefined }),
-      expect.objectContaining({ message: '添加购物车成功', type: 'success', className: 'wide' }),
-    ])
+  it('a page can hand the toast its own class of the box', async () => {
+    ui.toast({ title: '添加购物车成功', icon: 'success', className: 'goods-toast--fit' })
+    await settle()
+    expect(visible('goods-toast--fit').map((el) => el.textContent)).toEqual(['添加购物车成功'])
+  })
+
+  it('a new toast replaces the last one', async () => {
+    ui.toast('一')
+    ui.toast('二')
+    await settle()
+    expect(visible('van-toast--text').map((el) => el.textContent)).toEqual(['二'])
   })
 })

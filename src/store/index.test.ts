@@ -4,6 +4,8 @@ import { storage } from '@/platform/storage'
 import { cache } from '@/utils/cache'
 import { getUserInfo } from '@/api/user'
 import { useAppStore } from './index'
+// getUser's work is the session module's.
+import '@/utils/session'
 
 vi.mock('@/api/user', () => ({ getUserInfo: vi.fn() }))
 const fetchMember = vi.mocked(getUserInfo)
@@ -37,6 +39,9 @@ describe('the two token copies agree', () => {
     cache.clear(); same()
     expect(s.token).toBe('')
     expect(cache.get('redirect')).toBe('')
+    // the keys every signed-in request sends as headers are back at once
+    expect(cache.get('ClientID')).toBe('app')
+    expect(cache.get('version')).toMatch(/^\d+\.\d+\.\d+$/)
   })
 })
 
@@ -92,23 +97,48 @@ describe('store actions', () => {
     expect(s.menuButtonInfo).toEqual({})
   })
 
-  it('getUser loads once, reloads when forced or after dispatch("userInfo", true), and swallows failures', async () => {
+  it('getUser reloads on every call, shares a reload that is out, and swallows failures', async () => {
     const s = useAppStore()
     s.login('tok')
     fetchMember.mockResolvedValue(answer({ uid: 1, nickname: 'a' }) as never)
     await s.getUser()
+    fetchMember.mockResolvedValue(answer({ uid: 1, integral: 30 }) as never)
     await s.getUser()
-    expect(fetchMember).toHaveBeenCalledTimes(1)
-    fetchMember.mockResolvedValue(answer({ uid: 1, nickname: 'b' }) as never)
-    await s.getUser(true)
-    expect(s.userInfo.nickname).toBe('b')
-    s.dispatch('userInfo', true)
-    fetchMember.mockResolvedValue(answer({ uid: 2, nickname: 'c' }) as never)
-    await s.getUser()
-    expect(s.userInfo).toEqual({ uid: 2, nickname: 'c' })
+    expect(fetchMember).toHaveBeenCalledTimes(2)
+    expect(s.userInfo.integral).toBe(30)
+    await Promise.all([s.getUser(), s.getUser()])
+    expect(fetchMember).toHaveBeenCalledTimes(3)
     fetchMember.mockRejectedValue({ msg: '未登录', toLogin: true })
     await expect(s.getUser(true)).resolves.toBeUndefined()
-    expect(s.userInfo.uid).toBe(2)
+    expect(s.userInfo.integral).toBe(30)
+  })
+
+  it('a forced getUser made while a reload is out waits for it and asks again', async () => {
+    const s = useAppStore()
+    s.login('tok')
+    let first!: (v: unknown) => void
+    fetchMember.mockImplementationOnce(() => new Promise((r) => { first = r }) as never)
+    fetchMember.mockResolvedValueOnce(answer({ uid: 1, phone: '13600136000' }) as never)
+    const plain = s.getUser()
+    const forced = s.getUser(true)
+    first(answer({ uid: 1, phone: '' }))
+    await plain
+    await forced
+    expect(fetchMember).toHaveBeenCalledTimes(2)
+    expect(s.userInfo.phone).toBe('13600136000')
+  })
+
+  it('an answer for a session that ended meanwhile is dropped', async () => {
+    const s = useAppStore()
+    s.login('tok')
+    let release!: (v: unknown) => void
+    fetchMember.mockImplementationOnce(() => new Promise((r) => { release = r }) as never)
+    const out = s.getUser()
+    cache.clear()
+    s.setUserInfo({})
+    release(answer({ uid: 1, nickname: '旧会员' }))
+    await out
+    expect(s.userInfo).toEqual({})
   })
 
   it('getUser without a token asks nothing', async () => {

@@ -5,7 +5,9 @@
  * The token is held twice and both copies always agree: `token` here and the
  * stored key `login_status` (read by the request layer on every call). `login`
  * writes both; writes of `login_status` through `cache` and `cache.clear()`
- * update `token` as well.
+ * reach `token` through the listener this module registers with the storage
+ * layer. The store imports no API module: the member reload is the session's
+ * (`reloadMember` in utils/session), which registers itself as `getUser`'s work.
  *
  * The action that marks the member record for a reload after a token was
  * stored is named `dispatchUserInfo`, because `userInfo` is the record itself
@@ -13,9 +15,8 @@
  * `store.dispatch('userInfo', true)`; mutations likewise through
  * `store.commit('login', token)`.
  */
-import { defineStore } from 'pinia'
-import { cache, storedToken, TOKEN_KEY } from '@/utils/cache'
-import { getUserInfo } from '@/api/user'
+import { defineStore, getActivePinia } from 'pinia'
+import { cache, onTokenChange, storedToken, TOKEN_KEY } from '@/utils/cache'
 import type { UserInfo } from '@/types/user'
 
 export const STORE_ID = 'app'
@@ -40,10 +41,14 @@ export interface AppState {
   authorizationPage: boolean
 }
 
-// Set by dispatchUserInfo(true): the next getUser() reloads even without force.
-let userInfoStale = false
-// One reload at a time: a second getUser while one runs shares it.
-let reloading: Promise<void> | undefined
+/** The member reload behind `getUser` (set by the session module, which holds the API call). */
+type MemberReloader = (force: boolean) => Promise<void>
+let memberReloader: MemberReloader = () => Promise.resolve()
+
+/** Called once by utils/session: `getUser` runs this. */
+export function provideMemberReloader(fn: MemberReloader): void {
+  memberReloader = fn
+}
 
 export const useAppStore = defineStore(STORE_ID, {
   state: (): AppState => ({
@@ -83,30 +88,21 @@ export const useAppStore = defineStore(STORE_ID, {
       this.userInfo = { ...(info ?? {}) }
     },
     /**
-     * Reloads the member record from the server. Without `force` a record
-     * already loaded is kept unless it was marked stale. Never rejects: a
-     * refused call is handled by the request layer.
+     * Reloads the member record from the server on every call; calls made
+     * while a reload is out share it, and a forced one made meanwhile waits
+     * for it and then asks again, so it never returns the record from before.
+     * Never rejects: a refused call is handled by the request layer.
      */
     getUser(force?: boolean): Promise<void> {
-      const loaded = this.userInfo.uid !== undefined
-      if (!force && loaded && !userInfoStale) return Promise.resolve()
-      if (!this.token) return Promise.resolve()
-      if (reloading) return reloading
-      reloading = getUserInfo()
-        .then((res) => {
-          userInfoStale = false
-          this.setUserInfo(res.data ?? {})
-        })
-        .catch(() => undefined)
-        .finally(() => { reloading = undefined })
-      return reloading
+      return memberReloader(force === true)
     },
     /**
-     * Dispatched with true right after a token was stored: the record in the
-     * store may belong to the previous session, so the next getUser reloads.
+     * Dispatched with true right after a token was stored. Every getUser
+     * reloads anyway, so nothing further is needed; kept because callers
+     * dispatch it by name.
      */
-    dispatchUserInfo(flag: boolean) {
-      if (flag) userInfoStale = true
+    dispatchUserInfo(_flag: boolean) {
+      // nothing to do
     },
     /** Stores the opposite of its payload: the consent box passes its current state. */
     setAgreePrivacy(flag: boolean) {
@@ -157,3 +153,11 @@ export interface Actions {
 }
 
 export type AppStore = ReturnType<typeof useAppStore>
+
+// A token written or removed through the storage layer reaches the store's copy.
+onTokenChange((token) => {
+  const pinia = getActivePinia()
+  if (!pinia || !(STORE_ID in pinia.state.value)) return
+  const store = useAppStore(pinia)
+  if (store.token !== token) store.token = token
+})

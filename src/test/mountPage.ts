@@ -18,6 +18,8 @@ import { pageStack, type PageEntry, type Query } from '@/platform/pageStack/engi
 import { contextOf } from '@/platform/pageStack/lifecycle'
 import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store'
+// The store's member reload is the session module's.
+import '@/utils/session'
 import type { UserInfo } from '@/types/user'
 import { installFakePlatform, recordingUi } from './platform'
 
@@ -68,9 +70,10 @@ export async function mountPage(path: string, query: Query = {}, o: MountPageOpt
   })
 
   const frame = (): DOMWrapper<Element> => wrapper.find(`[data-page="${entry.path}"]`)
+  // A page's first import in a busy run (its chunk transformed cold) can take several seconds.
   await vi.waitFor(() => {
     if (!frame().find('.page-frame__body > *:not(.page-frame__failed)').exists()) throw new Error(`page ${path} did not mount`)
-  }, { timeout: 5000 }) // the first test of a file also loads the page's module and its widgets
+  }, { timeout: 30_000 })
   await flushPromises()
 
   const settle = async () => { await flushPromises(); await nextTick() }

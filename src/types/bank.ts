@@ -44,3 +44,9 @@ export interface BankCardSaveAnswer {
   id?: Id
   [key: string]: unknown
 }
+
+/** One bank of the directory that the real-name form's chooser lists (`getBankList`). */
+export interface BankDirectoryEntry {
+  name: string
+  [key: string]: unknown
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { checkAPPVersion, hotUpdate, updateKind, type VersionFile } from './appUpdate'
 import { installFakePlatform, recordingUi } from '@/test/platform'
+import { resetInstalledVersion } from './appVersion'
 import type { SystemInfo } from '@/platform/system'
 
 describe('which update a version needs', () => {
@@ -19,14 +20,15 @@ describe('which update a version needs', () => {
 
 const file: VersionFile = { iosVersion: '2.23.00', version: '2.23.00', apkUrl: 'https://u.example/app.apk', wgtUrl: 'https://u.example/p.wgt' }
 
-function platform(os: 'iOS' | 'Android', running: string, f: Partial<VersionFile> = {}) {
+function platform(os: 'iOS' | 'Android', running: string, f: Partial<VersionFile> = {}, raw?: { file: unknown }) {
+  resetInstalledVersion()
   const opened: string[] = []
   const downloads: string[] = []
   installFakePlatform({
     system: { getSystemInfoSync: () => ({ osName: os, platform: os.toLowerCase() }) as SystemInfo },
     runtime: {
       getVersion: () => Promise.resolve(running),
-      getJson: <T>() => Promise.resolve({ ...file, ...f } as T),
+      getJson: <T>() => Promise.resolve((raw ? raw.file : { ...file, ...f }) as T),
       openURL: (u: string) => { opened.push(u) },
       download: (u: string) => { downloads.push(u); return Promise.resolve({ statusCode: 404, data: new ArrayBuffer(0) }) },
     },
@@ -57,15 +59,38 @@ describe('update check', () => {
     expect(p.opened).toEqual(['https://u.example/app.apk'])
   })
 
-  it('a hot update resolves at once and starts the download', async () => {
+  it('a hot update resolves at once; without an update key it downloads nothing', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const p = platform('Android', '2.23.00', { version: '2.23.02' })
     expect(await checkAPPVersion()).toBe(true)
     await new Promise((r) => setTimeout(r, 0))
-    expect(p.downloads[0]).toBe('https://u.example/p.wgt')
+    expect(p.downloads).toEqual([])
     expect(p.ui.modals).toHaveLength(0)
   })
 
+  it.each([
+    ['a text', 'not a file'],
+    ['a list', ['2.23.00']],
+    ['no version', { apkUrl: 'https://u.example/app.apk' }],
+    ['a number for the version', { version: 2.23 }],
+  ])('a version file that is %s prompts nothing and says so on the console', async (_n, bad) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const p = platform('Android', '2.22.00', {}, { file: bad })
+    await expect(checkAPPVersion()).rejects.toThrow('version file unreadable')
+    expect(p.ui.modals).toEqual([])
+    expect(warn).toHaveBeenCalled()
+  })
+
+  it('compares the version the app reports in its request headers', async () => {
+    const p = platform('Android', '2.22.00')
+    const { knownVersion } = await import('./appVersion')
+    await checkAPPVersion()
+    expect(knownVersion()).toBe('2.22.00')
+    expect(p.ui.modals).toHaveLength(1)
+  })
+
   it('rejects when the version file cannot be fetched', async () => {
+    resetInstalledVersion()
     installFakePlatform({ runtime: { getVersion: () => Promise.resolve('2.23.00'), getJson: () => Promise.reject(new Error('HTTP 500')) } })
     await expect(checkAPPVersion()).rejects.toThrow('HTTP 500')
   })
@@ -81,12 +106,13 @@ describe('hot-update package', () => {
 
   async function run(sig: ArrayBuffer | null, pub: string, install = () => Promise.resolve()) {
     const installed: ArrayBuffer[] = []
+    const downloads: string[] = []
     const restart = vi.fn()
     installFakePlatform({
       runtime: {
-        download: (u: string) => Promise.resolve(u.endsWith('.sig')
+        download: (u: string) => (downloads.push(u), Promise.resolve(u.endsWith('.sig')
           ? (sig ? { statusCode: 200, data: sig } : { statusCode: 404, data: new ArrayBuffer(0) })
-          : { statusCode: 200, data: pkg }),
+          : { statusCode: 200, data: pkg })),
         installPackage: (d: ArrayBuffer) => { installed.push(d); return install() },
         restart,
       },
@@ -94,7 +120,7 @@ describe('hot-update package', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const result = await hotUpdate('https://u.example/p.wgt', pub)
-    return { result, installed, restart }
+    return { result, installed, restart, downloads }
   }
 
   it('installs and restarts only when the signature verifies', async () => {
@@ -117,12 +143,13 @@ describe('hot-update package', () => {
     expect(r.installed).toHaveLength(0)
   })
 
-  it('installs nothing when no key is configured', async () => {
+  it('installs nothing, and downloads nothing, when no key is configured', async () => {
     const { k } = await keyPair()
     const sig = await crypto.subtle.sign({ name: 'ECDSA', hash: 'SHA-256' }, k.privateKey, pkg)
     const r = await run(sig, '')
     expect(r.result).toBe('rejected')
     expect(r.installed).toHaveLength(0)
+    expect(r.downloads).toEqual([])
   })
 
   it('reports an install failure and keeps the running version', async () => {

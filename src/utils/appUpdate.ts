@@ -3,6 +3,7 @@ import { system } from '@/platform/system'
 import { ui } from '@/platform/ui'
 import { verify } from '@/platform/signature'
 import { APP_STORE_URL, UPDATE_PUBLIC_KEY, VERSION_FILE_URL } from '@/config/env'
+import { installedVersion } from './appVersion'
 
 export interface VersionFile {
   iosVersion: string
@@ -24,6 +25,13 @@ export function updateKind(running: string, latest: string): UpdateKind {
   return 'none'
 }
 
+/** A record whose version to compare (`iosVersion` on iOS, `version` elsewhere) is a text. */
+export function isVersionFile(v: unknown, ios: boolean): v is VersionFile {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false
+  const f = v as Record<string, unknown>
+  return typeof f.version === 'string' && (!ios || typeof f.iosVersion === 'string')
+}
+
 function promptUpdate(): Promise<{ confirm: boolean }> {
   return ui.modal({ title: '更新提示', content: '请更新到最新版本，否则部分功能将无法使用！', showCancel: false })
 }
@@ -34,12 +42,13 @@ function promptUpdate(): Promise<{ confirm: boolean }> {
  * public key. Anything else leaves the running version as it is.
  */
 export async function hotUpdate(url: string, publicKey = UPDATE_PUBLIC_KEY): Promise<'installed' | 'rejected' | 'failed'> {
-  const pkg = await runtime.download(url)
-  if (pkg.statusCode !== 200) return 'rejected'
+  // Without a key nothing could ever be installed: do not even download.
   if (!publicKey) {
     console.warn('hot update skipped: no update key configured')
     return 'rejected'
   }
+  const pkg = await runtime.download(url)
+  if (pkg.statusCode !== 200) return 'rejected'
   let sig: { statusCode: number; data: ArrayBuffer }
   try { sig = await runtime.download(url + '.sig') } catch { return 'rejected' }
   if (sig.statusCode !== 200 || !(await verify(pkg.data, sig.data, publicKey))) {
@@ -63,9 +72,14 @@ export async function hotUpdate(url: string, publicKey = UPDATE_PUBLIC_KEY): Pro
  * version file cannot be fetched.
  */
 export async function checkAPPVersion(): Promise<true | UpToDate> {
-  const running = await runtime.getVersion()
-  const file = await runtime.getJson<VersionFile>(VERSION_FILE_URL)
+  const running = await installedVersion()
+  const file = await runtime.getJson<unknown>(VERSION_FILE_URL)
   const info = system.getSystemInfoSync()
+  if (!isVersionFile(file, info.osName === 'iOS')) {
+    // A broken file must not force an update prompt on every member.
+    console.warn('version file unreadable: not a record with a text version', typeof file)
+    throw new Error('version file unreadable')
+  }
   if (info.osName === 'iOS') {
     if (running !== String(file.iosVersion)) {
       void promptUpdate().then((r) => { if (r.confirm) runtime.openURL(APP_STORE_URL) })

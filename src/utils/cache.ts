@@ -5,11 +5,11 @@
  * can trim and test `redirect` or `login_status` without further checks.
  *
  * The access token lives twice (under `login_status` and as the store's
- * `token`); writes through this layer keep the store's copy in step.
+ * `token`); writes through this layer tell the listeners (the store keeps its
+ * copy in step).
  */
-import { getActivePinia } from 'pinia'
 import { storage } from '@/platform/storage'
-import { useAppStore, STORE_ID } from '@/store'
+import { knownVersion } from './appVersion'
 
 /** Every key the app stores (see the table in the store's documentation). */
 export type CacheKey =
@@ -19,12 +19,25 @@ export type CacheKey =
 
 export const TOKEN_KEY = 'login_status'
 
-/** Mirrors a token change into the store when the store is already alive. */
+const tokenListeners: ((token: string) => void)[] = []
+
+/** Runs `fn` with the new token text whenever `login_status` is written, removed or cleared. */
+export function onTokenChange(fn: (token: string) => void): void {
+  tokenListeners.push(fn)
+}
+
 function mirrorToken(token: string): void {
-  const pinia = getActivePinia()
-  if (!pinia || !(STORE_ID in pinia.state.value)) return
-  const store = useAppStore(pinia)
-  if (store.token !== token) store.token = token
+  for (const fn of tokenListeners) fn(token)
+}
+
+/**
+ * The two keys every signed-in request carries as headers (`ClientID`,
+ * `ClientVersion` from `version`): written at start and right after a
+ * clear-all, so requests after a logout keep their headers.
+ */
+export function writeClientKeys(): void {
+  storage.set('ClientID', 'app')
+  storage.set('version', knownVersion())
 }
 
 export const cache = {
@@ -45,9 +58,10 @@ export const cache = {
     storage.remove(key)
     if (key === TOKEN_KEY) mirrorToken('')
   },
-  /** Clears every key; the store's token goes with them (logout, cancellation). */
+  /** Clears every key; the store's token goes with them (logout, cancellation). The client keys are written back at once. */
   clear(): void {
     storage.clear()
+    writeClientKeys()
     mirrorToken('')
   },
 }

@@ -8,7 +8,7 @@ import { pageStack } from '@/platform/pageStack/engine'
 import { useAppStore } from '@/store'
 import { APP_API_URL } from '@/config/env'
 import {
-  APPtoMiniProgram, appShare, appShretoMiniprogram, chooseImage, clearCache, copyClipboard, debounce, findCloseNum,
+  APPtoMiniProgram, appShare, appShretoMiniprogram, chooseImage, clearCache, uploadQiNiuPicture, copyClipboard, debounce, findCloseNum,
   getcopyClipboard, getCurrentPageUrlWithArgs, getWechatMsg, group, handleAuth, handleQrCode, handleUrlParam, isType,
   isWeixin, throttle, trim, typeOf,
 } from './helpers'
@@ -151,6 +151,21 @@ describe('clipboard', () => {
 function picture(name: string): PickedPicture {
   return { path: 'blob:' + name, file: new Blob([name], { type: 'image/png' }), name, size: name.length }
 }
+
+describe('uploadQiNiuPicture', () => {
+  it.each<[string, { statusCode: number; data: string } | 'offline', string | undefined]>([
+    ['the first address of data', { statusCode: 200, data: '{"status":200,"data":["https://img.example.cn/a.png","x"]}' }, 'https://img.example.cn/a.png'],
+    ['a refusal', { statusCode: 200, data: '{"status":400,"msg":"只能上传图片","data":null}' }, undefined],
+    ['an HTTP error', { statusCode: 502, data: 'Bad gateway' }, undefined],
+    ['no answer', 'offline', undefined],
+  ])('%s', async (_n, answer, want) => {
+    const sent: UploadOptions[] = []
+    installFakePlatform({ upload: { uploadFile: (o: UploadOptions) => { sent.push(o); return answer === 'offline' ? Promise.reject(new Error('offline')) : Promise.resolve(answer) } } })
+    expect(await uploadQiNiuPicture(picture('a.png'))).toBe(want)
+    expect(sent[0]).toMatchObject({ url: APP_API_URL + '/api/qiNiuContent', name: 'file' })
+    expect(sent[0].header).toBeUndefined()
+  })
+})
 
 describe('chooseImage', () => {
   let uploads: UploadOptions[]

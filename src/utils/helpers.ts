@@ -235,6 +235,30 @@ async function uploadOne(p: PickedPicture, token: string): Promise<string | unde
   }
 }
 
+/** The reply of "/api/qiNiuContent": the stored picture's address first in `data`. */
+export interface QiNiuReply {
+  data?: unknown
+  [key: string]: unknown
+}
+
+/**
+ * Uploads one picked picture to "/api/qiNiuContent" (the profile, promoter
+ * and poster pictures), sent without token headers as that endpoint expects.
+ * Resolves with the stored picture's address, or undefined when the upload
+ * failed or the reply names no address.
+ */
+export async function uploadQiNiuPicture(p: PickedPicture | Blob): Promise<string | undefined> {
+  try {
+    const res = await upload.uploadFile({ url: APP_API_URL + '/api/qiNiuContent', file: p, name: 'file' })
+    if (res.statusCode < 200 || res.statusCode >= 300) return undefined
+    const reply = JSON.parse(res.data) as QiNiuReply
+    const first: unknown = Array.isArray(reply.data) ? reply.data[0] : undefined
+    return typeof first === 'string' && first ? first : undefined
+  } catch {
+    return undefined
+  }
+}
+
 /**
  * Picks up to `count` pictures and uploads them one after another in the
  * picked order. Resolves with (and hands to `success`) the addresses, or with

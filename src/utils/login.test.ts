@@ -116,7 +116,7 @@ describe('WeChat sign-in', () => {
   it.each([
     ['a refused token request', () => api.OAuth.mockRejectedValueOnce({ statusCode: 400, header: {}, data: { error_description: '微信授权信息不完整' } }), '微信授权信息不完整', ''],
     ['no answer from the token endpoint', () => api.OAuth.mockRejectedValueOnce({ errMsg: 'request:fail timeout' }), '登录失败', ''],
-    ['a failed member record', () => api.getUserInfo.mockRejectedValueOnce({ msg: '服务器开小差了' }), '服务器开小差了', 'tk-wx'],
+    ['a failed member record', () => api.getUserInfo.mockRejectedValueOnce({ msg: '服务器开小差了' }), '服务器开小差了', ''], // no token without a member record
   ])('%s ends in a toast', async (_name, arrange, text, token) => {
     device('Android')
     member('13800138000')

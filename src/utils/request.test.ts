@@ -5,6 +5,7 @@ import { APP_API_URL, NEW_APP_API_URL } from '@/config/env'
 import { pageStack } from '@/platform/pageStack/engine'
 import { recordingUi } from '@/test/platform'
 import { storage } from '@/platform/storage'
+import { cache } from './cache'
 import { baseRequest, errorMessage, get, httpClient, post, resetNoTokenGuard, resolveUrl, NO_TOKEN_REDIRECT_MS } from './request'
 
 const HOME = 'pages/home/index'
@@ -135,6 +136,16 @@ describe('what is sent', () => {
     for (const name of ['Authorization', 'blade-auth', 'ClientVersion', 'ClientID']) expect(sent[1].headers.has(name)).toBe(false)
     expect(sent[0].params).toEqual({ page: 1, limit: 10 })
     expect(sent[1].params).toBeUndefined()
+  })
+
+  it('after a clear-all (logout) the next signed-in call still carries the client headers', async () => {
+    storage.set('login_status', TOKEN)
+    cache.clear()
+    storage.set('login_status', TOKEN) // the next sign-in
+    outcome = { http: 200, body: { status: 200, msg: 'ok', data: null } }
+    await get('/userinfo')
+    expect(sent[0].headers.get('ClientID')).toBe('app')
+    expect(sent[0].headers.get('ClientVersion')).toBe('2.23.00')
   })
 
   it('a public call without a stored token is sent', async () => {

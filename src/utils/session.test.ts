@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { pageStack } from '@/platform/pageStack/engine'
 import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store'
+import { cache } from './cache'
 import { getUserInfo } from '@/api/user'
 import { checkToken, completeLogin, handleGetUserInfo, handleUserLoginFirst, pageRoute, routerPermissions } from './session'
 
@@ -46,6 +47,19 @@ describe('routerPermissions', () => {
     routerPermissions()
     expect(storage.get('redirect')).toBe('/pages/shop/GoodsCon/index?id=12&spread=10000')
   })
+
+  it.each([
+    ['a category name with "&" and "="', { title: '母婴&玩具=好', id: '7' }],
+    ['a JSON list', { cateList: JSON.stringify([{ id: 3, cateName: '手机 数码' }]) }],
+    ['a keyword with "%" and blanks', { title: ' 50% 折扣 ' }],
+    ['an already encoded value', { q: encodeURIComponent('https://m.lumora.cn/s?id=1') }],
+  ])('a query value comes back whole after the login: %s', (_n, query) => {
+    const LIST = 'pages/shop/GoodsList/index'
+    pageStack.push(LIST, query)
+    routerPermissions()
+    pageRoute()
+    expect(pageStack.top()).toMatchObject({ path: LIST, query })
+  })
 })
 
 describe('pageRoute', () => {
@@ -55,6 +69,7 @@ describe('pageRoute', () => {
     ['text before "/pages"', 'https://m.lumora.cn/#/pages/shop/GoodsCon/index?id=3', [HOME, `${GOODS}?id=3`], ''],
     ['a tab page', '/pages/shop/ShoppingCart/index', ['pages/shop/ShoppingCart/index'], ''],
     ['no "/pages"', '/promotion/UserCash/index', [HOME], '/promotion/UserCash/index'],
+    ['a path that names no page', '/pages/nowhere/index?id=1', [HOME], ''],
     ['only blanks', '   ', [HOME], '   '],
   ])('%s', (_n, redirect, pages, left) => {
     storage.set('redirect', redirect)
@@ -124,10 +139,12 @@ describe('completeLogin', () => {
     expect(storage.keys()).not.toContain('expires_time')
   })
 
-  it('rejects with the failure of the member request, the token stays', async () => {
+  it('rejects with the failure of the member request and leaves the app signed out', async () => {
     fetchMember.mockRejectedValue({ msg: '账号已冻结' })
     await expect(completeLogin({ access_token: 't' })).rejects.toEqual({ msg: '账号已冻结' })
-    expect(useAppStore().token).toBe('t')
+    expect(useAppStore().token).toBe('')
+    expect(cache.get('login_status')).toBe('')
+    expect(useAppStore().userInfo).toEqual({})
   })
 })
 

@@ -4,11 +4,11 @@
  */
 import { findPage } from '@/pages'
 import { pageStack } from '@/platform/pageStack/engine'
-import { useAppStore } from '@/store'
+import { provideMemberReloader, useAppStore } from '@/store'
 import { getUserInfo } from '@/api/user'
 import type { ApiResponse } from './request'
 import type { UserInfo } from '@/types/user'
-import { cache, storedToken } from './cache'
+import { cache, storedToken, TOKEN_KEY } from './cache'
 import { LOGIN_PAGE } from './loginRedirect'
 import { push, reLaunch, replace, switchTab } from './router'
 
@@ -29,12 +29,37 @@ function storedRedirect(): string {
   return (typeof r === 'string' ? r : String(r ?? '')).replace(/\s+/g, '')
 }
 
-/** "/" + the current page's path with its query text, as it was opened. */
+/**
+ * "/" + the current page's path with its query text. Each value is
+ * percent-encoded, so a value holding "&", "=", "%" or a blank (a category
+ * name, a JSON list, a keyword) comes back whole when the text is replayed.
+ */
 function currentPageText(): string {
   const top = pageStack.top()
   if (!top) return ''
-  const q = Object.entries(top.query).map(([k, v]) => (v === '' ? k : `${k}=${v}`)).join('&')
+  const q = Object.entries(top.query).map(([k, v]) => (v === '' ? encodeURIComponent(k) : `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)).join('&')
   return '/' + top.path + (q ? '?' + q : '')
+}
+
+/** A stored page text as a router target: its query values decoded once. */
+function replayTarget(text: string): { path: string; query: Record<string, string> } {
+  const i = text.indexOf('?')
+  const path = i < 0 ? text : text.slice(0, i)
+  const query: Record<string, string> = {}
+  if (i >= 0) {
+    for (const part of text.slice(i + 1).split('&')) {
+      if (!part) continue
+      const j = part.indexOf('=')
+      const k = j < 0 ? part : part.slice(0, j)
+      const v = j < 0 ? '' : part.slice(j + 1)
+      query[decodeOnce(k)] = decodeOnce(v)
+    }
+  }
+  return { path, query }
+}
+
+function decodeOnce(text: string): string {
+  try { return decodeURIComponent(text) } catch { return text }
 }
 
 /** Stores the page to return to (the given one, or the current) and opens the login page on top. */
@@ -52,8 +77,10 @@ export function pageRoute(): void {
   if (r && at >= 0) {
     const path = r.slice(at)
     console.log('登录路由跳转', path)
-    replace(path)
     cache.remove('redirect')
+    // A stored text that names no page of this app would leave the member on the login page.
+    if (findPage(path)) replace(replayTarget(path))
+    else switchTab('/' + HOME_PAGE)
     return
   }
   switchTab('/' + HOME_PAGE)
@@ -75,24 +102,41 @@ export function handleGetUserInfo(onlyRefresh?: boolean): Promise<void> {
     (res) => {
       keepMember(res)
       if (onlyRefresh === true) return
-      const r = storedRedirect()
-      // A stored text that names no page would leave the member on the login page.
-      if (r && findPage(r)) replace(r)
-      else reLaunch('/' + HOME_PAGE)
+      leadOn()
     },
     () => undefined,
   )
 }
 
-/** Ends every login: stores the token, then loads the member record; resolves with its answer. */
+/** handleGetUserInfo's last step: to the stored page (which stays stored), else home as the only page. */
+export function leadOn(): void {
+  const r = storedRedirect()
+  // A stored text that names no page would leave the member on the login page.
+  if (r && findPage(r)) replace(replayTarget(r))
+  else reLaunch('/' + HOME_PAGE)
+}
+
+/**
+ * Ends every login: stores the token, then loads the member record; resolves
+ * with its answer. When the record cannot be loaded the token goes again and
+ * the failure reaches the caller, which says so: a session is a token and a
+ * member record, never a token alone.
+ */
 export function completeLogin(data: TokenAnswer): Promise<ApiResponse<UserInfo>> {
   const store = useAppStore()
   store.login(data.access_token)
   store.dispatchUserInfo(true)
-  return getUserInfo().then((res) => {
-    keepMember(res)
-    return res
-  })
+  return getUserInfo().then(
+    (res) => {
+      keepMember(res)
+      return res
+    },
+    (err: unknown) => {
+      if (store.token === data.access_token) cache.remove(TOKEN_KEY)
+      store.setUserInfo({})
+      throw err
+    },
+  )
 }
 
 /** At start: with a stored token ask for the member record once, so a revoked token meets the 401 handling. */
@@ -100,3 +144,31 @@ export function checkToken(): void {
   if (!storedToken()) return
   getUserInfo().catch(() => undefined)
 }
+
+let reloading: Promise<void> | undefined
+let forcedAfter: Promise<void> | undefined
+
+/**
+ * The store's `getUser`: reloads the member record into the store. Calls
+ * made while a reload is out share it; a forced call made meanwhile waits for
+ * it and asks again. An answer for a session that has ended meanwhile is
+ * dropped. Never rejects.
+ */
+export function reloadMember(force = false): Promise<void> {
+  const store = useAppStore()
+  if (!store.token) return Promise.resolve()
+  if (reloading) {
+    if (!force) return reloading
+    forcedAfter ??= reloading.then(() => { forcedAfter = undefined; return reloadMember() })
+    return forcedAfter
+  }
+  const token = store.token
+  const run = getUserInfo()
+    .then((res) => { if (store.token === token) store.setUserInfo(res.data ?? {}) })
+    .catch(() => undefined)
+    .finally(() => { if (reloading === run) reloading = undefined })
+  reloading = run
+  return run
+}
+
+provideMemberReloader(reloadMember)

@@ -53,3 +53,41 @@ describe('the count-down', () => {
     expect(onFinish).not.toHaveBeenCalled()
   })
 })
+
+// A page whose count-downs stop or pause while it is covered.
+const page = vi.hoisted(() => ({ stop: undefined as unknown, resume: undefined as unknown, finished: [] as string[] }))
+vi.mock('@/pages/user/UserBill/index.vue', async () => {
+  const { defineComponent: dc, h: hh } = await import('vue')
+  const { useCountdown: uc } = await import('./useCountdown')
+  return {
+    default: dc({
+      setup() {
+        const stop = uc({ onFinish: () => page.finished.push('stop') })
+        const resume = uc({ whenHidden: 'resume', onFinish: () => page.finished.push('resume') })
+        page.stop = stop
+        page.resume = resume
+        return () => hh('p', `${stop.seconds.value}|${resume.seconds.value}`)
+      },
+    }),
+  }
+})
+
+describe('a count-down on a covered page', () => {
+  it('stops by default; with resume it goes on against its deadline when shown again', async () => {
+    const { mountPage } = await import('@/test/mountPage')
+    const p = await mountPage('pages/user/UserBill/index')
+    const stop = page.stop as ReturnType<typeof useCountdown>
+    const resume = page.resume as ReturnType<typeof useCountdown>
+    stop.start(30_000)
+    resume.start(30_000)
+    await p.cover()
+    vi.setSystemTime(Date.now() + 40_000)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(page.finished).toEqual([])
+    expect(stop.running.value).toBe(false)
+    await p.back()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(page.finished).toEqual(['resume'])
+    expect(resume.seconds.value).toBe(0)
+  })
+})
