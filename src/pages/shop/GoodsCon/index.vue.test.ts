@@ -5,6 +5,7 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/pageStack/engine'
+import { appInfo } from '@/utils/appInfo'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import type { PinkRule, ProductDetail, ProductSku, SeckillProduct } from '@/types/product'
 
@@ -305,5 +306,45 @@ describe('flash sales', () => {
     expect(p.text()).toContain('重新加载')
     expect(p.text()).not.toContain('0人想要')
     expect(p.text()).not.toContain('距离秒杀活动')
+  })
+})
+
+describe('the top bar', () => {
+  // jsdom lays nothing out: the sections get their places here (tops within the page, the slider's height).
+  const tops: Record<string, number> = { product_evaluation: 900, product_intro: 1400 }
+  beforeEach(() => {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      return { top: tops[this.id] ?? 0, left: 0, right: 0, bottom: 0, width: 0, height: 0, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
+    })
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) { return this.id === 'product_swiper' ? 390 : 0 })
+    Element.prototype.scrollTo = vi.fn()
+  })
+  const ownScrollTo = Element.prototype.scrollTo
+  afterEach(() => {
+    vi.restoreAllMocks()
+    Element.prototype.scrollTo = ownScrollTo
+  })
+
+  it('appears on scrolling over the slider, its tabs follow the scroll once it pauses and scroll to their sections', async () => {
+    store.getProductDetail.mockImplementation(() => ok(detail({ storeInfo: { ...detail().storeInfo, description: '<p>产地直发</p>' } })))
+    const p = await mountPage(GOODS, { id: '102' }, TOKEN)
+    await vi.advanceTimersByTimeAsync(600)
+    const bar = () => p.page().find('[data-testid="goods-bar"]')
+    const active = () => bar().find('[role="tab"][aria-selected="true"]').text()
+    expect(bar().exists()).toBe(false)
+
+    await p.scroll(200)
+    expect(bar().exists()).toBe(true)
+    expect(active()).toBe('商品')
+    await p.scroll(tops.product_evaluation - appInfo.CustomBar + 10)
+    expect(active()).toBe('商品')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(active()).toBe('评价')
+
+    await p.tap('详情')
+    expect(active()).toBe('详情')
+    expect(Element.prototype.scrollTo).toHaveBeenLastCalledWith({ top: tops.product_intro - appInfo.CustomBar, behavior: 'smooth' })
+    await p.tap('商品')
+    expect(Element.prototype.scrollTo).toHaveBeenLastCalledWith({ top: 0, behavior: 'smooth' })
   })
 })
