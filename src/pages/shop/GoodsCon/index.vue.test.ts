@@ -322,7 +322,9 @@ describe('the top bar', () => {
   const ownScrollTo = Element.prototype.scrollTo
   afterEach(() => {
     vi.restoreAllMocks()
+    vi.unstubAllGlobals()
     Element.prototype.scrollTo = ownScrollTo
+    tops.product_evaluation = 900
   })
 
   it('appears on scrolling over the slider, its tabs follow the scroll once it pauses and scroll to their sections', async () => {
@@ -346,5 +348,17 @@ describe('the top bar', () => {
     expect(Element.prototype.scrollTo).toHaveBeenLastCalledWith({ top: tops.product_intro - appInfo.CustomBar, behavior: 'smooth' })
     await p.tap('商品')
     expect(Element.prototype.scrollTo).toHaveBeenLastCalledWith({ top: 0, behavior: 'smooth' })
+  })
+
+  it('measures the sections again when one changes its size (a late team list or coupon strip)', async () => {
+    const watchers: (() => void)[] = []
+    vi.stubGlobal('ResizeObserver', class { constructor(cb: () => void) { watchers.push(cb) } observe() {} disconnect() {} })
+    const p = await mountPage(GOODS, { id: '102' }, TOKEN)
+    await vi.advanceTimersByTimeAsync(600)
+    await p.scroll(200)
+    tops.product_evaluation = 1100
+    for (const cb of watchers) cb()
+    await p.tap('评价')
+    expect(Element.prototype.scrollTo).toHaveBeenLastCalledWith({ top: 1100 - appInfo.CustomBar, behavior: 'smooth' })
   })
 })
