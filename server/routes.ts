@@ -10,6 +10,7 @@ import { register as catalogue } from './routes/catalogue'
 import { register as coupon } from './routes/coupon'
 import { register as upload } from './routes/upload'
 import { register as order } from './routes/order'
+import { register as promotion } from './routes/promotion'
 import { register as cart } from './routes/cart'
 
 export function registerRoutes(app: Hono): void {
@@ -21,5 +22,6 @@ export function registerRoutes(app: Hono): void {
   coupon(app)
   upload(app)
   order(app)
+  promotion(app)
   cart(app)
 }
