@@ -20,6 +20,12 @@ describe('toasts and the loading overlay', () => {
     expect(visible('van-toast--text').map((el) => el.textContent)).toEqual(['请求超时,请稍后重试'])
   })
 
+  it('a page can hand the toast its own class of the box', async () => {
+    ui.toast({ title: '添加购物车成功', icon: 'success', className: 'goods-toast--fit' })
+    await settle()
+    expect(visible('goods-toast--fit').map((el) => el.textContent)).toEqual(['添加购物车成功'])
+  })
+
   it('a new toast replaces the last one', async () => {
     ui.toast('一')
     ui.toast('二')
