@@ -22,8 +22,7 @@ describe('toasts and the loading overlay', () => {
 
   it('a page can hand the toast its own class of the box', async () => {
     ui.toast({ title: '添加购物车成功', icon: 'success', className: 'goods-toast--fit' })
-    await settle()
-    expect(visible('goods-toast--fit').map((el) => el.textContent)).toEqual(['添加购物车成功'])
+    await until(() => expect(visible('goods-toast--fit').map((el) => el.textContent)).toEqual(['添加购物车成功']))
   })
 
   it('a new toast replaces the last one', async () => {
