@@ -4,7 +4,7 @@
  * shows, which advert is picked, the scroll rule, the header colour, where a
  * scanned code or a server-driven link leads, and the pager's height.
  */
-import { handleUrlParam } from '@/utils/helpers'
+import { handleUrlParam } from '@/utils/urlParams'
 import type { HomeActivity, HomeBanner, HomeData, HomeMenuEntry, IndexTab, SeckillEntrance, StartUpAdvert } from '@/types/home'
 import type { Id, RecordsPage } from '@/types/list'
 import type { ProductListItem } from '@/types/product'

@@ -182,8 +182,11 @@ describe('the home page', () => {
   ])('the important notice, %s; "确认" keeps its id', async (_n, stored, shows) => {
     api.getImportantNotice.mockImplementation(() => ok({ id: 26, title: '春节期间物流安排通知', content: '<p>停运</p>' }))
     const { p } = await openHome({ storage: stored === undefined ? {} : { importantNoticeId: stored } })
-    const popup = p.page().find('.notice__card')
-    expect(popup.exists() && popup.isVisible()).toBe(shows)
+    // the popup is fetched once a notice is held
+    await vi.waitFor(() => expect(p.wrapper.findComponent({ name: 'ImportantNotice' }).exists()).toBe(true))
+    await p.settle()
+    const card = p.page().find('.notice__card')
+    expect(card.exists() && card.isVisible()).toBe(shows)
     if (!shows) return
     await p.tap('确认')
     expect(storage.get('importantNoticeId')).toBe(26)
