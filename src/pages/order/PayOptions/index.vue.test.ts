@@ -104,7 +104,7 @@ describe('quick pay', () => {
     const p = await open()
     await tapButton(p, '招商银行(5678)')
     await tapButton(p, '立即支付')
-    expect(api.createOrder).toHaveBeenCalledWith('ok1', expect.objectContaining({ payId: 3, payName: 'QuickPay', bankCardId: 8001, isSeckill: 'false', mark: '' }))
+    expect(api.createOrder).toHaveBeenCalledWith('ok1', expect.objectContaining({ payId: 3, payName: 'QuickPay', bankCardId: 8001, isSeckill: 'false', mark: '' }), expect.anything())
     expect(p.ui.loading[p.ui.loading.length - 1]).toBe('创建订单中')
     expect(p.ui.toasts).toEqual(['短信发送可能有延迟，请耐心等待'])
     expect(p.text()).toContain('获取验证码')

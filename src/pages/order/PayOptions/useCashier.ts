@@ -6,7 +6,7 @@
  * guard, released as soon as the server has answered.
  */
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { onHide, onLoad, onShow } from '@/platform/pageStack/lifecycle'
+import { onHide, onLoad, onShow, useUnloadSignal } from '@/platform/pageStack/lifecycle'
 import { ui } from '@/platform/ui'
 import { runtime } from '@/platform/runtime'
 import { unionPay, CLOUD_PAY_NO_APP } from '@/platform/unionPay'
@@ -46,6 +46,8 @@ export function useCashier() {
   const payGuard = useSubmitGuard()
   const codeGuard = useSubmitGuard()
   const failure = useLoadFailure()
+  // A flash-sale queue still polling stops when the cashier closes.
+  const signal = useUnloadSignal()
 
   const chosenType = computed(() => payTypelist.value.find((t) => t.checked))
   const quickType = computed(() => payTypelist.value.find(isQuickPayType))
@@ -123,7 +125,7 @@ export function useCashier() {
     }
     if (createOverlay) ui.showLoading(wording(isSeckill.value))
     try {
-      return await createOrder(conData.orderKey ?? '', body())
+      return await createOrder(conData.orderKey ?? '', body(), { signal })
     } finally {
       g.release()
       if (createOverlay) ui.hideLoading()
@@ -201,6 +203,7 @@ export function useCashier() {
         else if (name === 'SwipePay') await paySwipe(g)
       } catch (e) {
         ui.hideLoading()
+        if ((e as { stopped?: boolean })?.stopped) return
         if (!isHandledFailure(e)) ui.toast({ title: errorMessage(e, '订单错误'), icon: 'none' })
       }
       reportEvent(PAY_EVENT, { payType: chosen?.showName ?? '', isSeckill: isSeckill.value })
