@@ -7,7 +7,7 @@
  * The console only ever receives method, path, status and message of a
  * failure: never headers, bodies, tokens, card or ID numbers.
  */
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { ofetch, type $Fetch, type FetchContext, type FetchResponse } from 'ofetch'
 import { APP_API_URL, DISTRIBUTION_API_URL, NEW_APP_API_URL, REQUEST_TIMEOUT } from '@/config/env'
 import { ui } from '@/platform/ui'
 import { cache, storedToken } from './cache'
@@ -125,83 +125,119 @@ function isCode(v: unknown, code: number): boolean {
   return v === code || v === String(code)
 }
 
-function bodyOf(res: { data?: unknown } | undefined): Record<string, unknown> {
-  const d = res?.data
+function bodyOf(d: unknown): Record<string, unknown> {
   return d !== null && typeof d === 'object' && !Array.isArray(d) ? (d as Record<string, unknown>) : {}
 }
 
-function answerOf(res: AxiosResponse): HttpAnswer {
+type Answer = FetchResponse<unknown>
+
+function answerOf(res: Answer): HttpAnswer {
   const headers: Record<string, string> = {}
-  for (const [k, v] of Object.entries(res.headers ?? {})) if (v !== undefined && v !== null) headers[k] = String(v)
-  return { status: res.status, headers, data: res.data ?? {} }
+  res.headers.forEach((v, k) => { headers[k.toLowerCase()] = v })
+  return { status: res.status, headers, data: res._data ?? {} }
 }
 
 /** Method and path only: the query may carry card or ID numbers. */
-function where(config: InternalAxiosRequestConfig | undefined): string {
-  const method = (config?.method ?? 'get').toUpperCase()
-  let path = config?.url ?? ''
-  try { path = new URL(path, APP_API_URL).pathname } catch { path = path.split('?')[0] }
+function where(ctx: FetchContext): string {
+  const method = (ctx.options.method ?? 'GET').toUpperCase()
+  const url = typeof ctx.request === 'string' ? ctx.request : ctx.request.url
+  let path = url
+  try { path = new URL(url, APP_API_URL).pathname } catch { path = url.split('?')[0] }
   return `${method} ${path}`
 }
 
-// ---- the HTTP client and its answer interceptors
-
-function createClient(): AxiosInstance {
-  const client = axios.create({ baseURL: APP_API_URL, timeout: REQUEST_TIMEOUT })
-
-  client.interceptors.response.use(
-    async (res) => {
-      if (bodyOf(res).status === 401) {
-        console.warn('登录过期', where(res.config))
-        await handleUserLoginFirst()
-      }
-      return res
-    },
-    async (error: unknown) => {
-      const err = error as AxiosError
-      const res = err.response
-      const status = res?.status
-      // ECONNABORTED also names an abort; only the time-out mentions it.
-      const timedOut = err.code === AxiosError.ETIMEDOUT || (err.code === AxiosError.ECONNABORTED && /timeout/i.test(err.message))
-      console.error('错误拦截', where(err.config), status ?? (timedOut ? 'timeout' : 'no answer'), err.message)
-
-      if (timedOut) ui.toast({ title: TIMEOUT_TOAST, icon: 'none' })
-
-      const body = res ? bodyOf(res) : undefined
-      if (body && res && res.data !== undefined && res.data !== '') {
-        if (isCode(body.code, 400) || isCode(body.code, 500)) throw body as ErrorBody
-        if (isCode(body.code, 401)) {
-          console.warn('登录过期', where(err.config))
-          await handleUserLoginFirst()
-          throw notLoggedIn()
-        }
-      }
-      // No answer at all and not a time-out: the device is offline or the
-      // server unreachable. Not a lost session, so no page changes.
-      if (!res && !timedOut) {
-        const offline: NotLoggedInError = { msg: NO_CONNECTION, toLogin: false }
-        throw offline
-      }
-      if (status === 401) {
-        console.warn('错误响应401', where(err.config))
-        await handleUserLoginFirst()
-        throw notLoggedIn()
-      }
-      if (body && isCode(body.status, 5109)) {
-        ui.toast({ title: String(body.msg ?? ''), icon: 'none', duration: 2000 })
-      }
-      const failure: TransportError = timedOut
-        ? { message: `timeout [ ${REQUEST_TIMEOUT}ms ]`, status: 1 }
-        : { message: err.message, status: status ?? 0, response: res ? answerOf(res) : undefined }
-      throw failure
-    },
-  )
-  return client
+/** The body as sent: parsed JSON when it is JSON, else the text; none when empty. */
+function parseBody(text: unknown): unknown {
+  if (typeof text !== 'string' || text === '') return undefined
+  try { return JSON.parse(text) } catch { return text }
 }
 
-let client: AxiosInstance | undefined
+/**
+ * A parameter record as a query text: empty values are left out, a list
+ * repeats its key with "[]", a nested record names its keys in brackets.
+ */
+export function queryText(params: Record<string, unknown>): string {
+  const enc = (v: string) => encodeURIComponent(v).replace(/%3A/gi, ':').replace(/%24/g, '$').replace(/%2C/gi, ',').replace(/%20/g, '+')
+  const text = (v: unknown) => (v instanceof Date ? v.toISOString() : String(v))
+  const pairs: string[] = []
+  const add = (key: string, v: unknown): void => {
+    if (v === undefined || v === null) return
+    if (Array.isArray(v)) { for (const x of v) if (x !== undefined && x !== null) pairs.push(enc(key + '[]') + '=' + enc(text(x))); return }
+    if (typeof v === 'object' && !(v instanceof Date)) { for (const [k, x] of Object.entries(v)) add(`${key}[${k}]`, x); return }
+    pairs.push(enc(key) + '=' + enc(text(v)))
+  }
+  for (const [k, v] of Object.entries(params)) add(k, v)
+  return pairs.join('&')
+}
+
+// ---- the HTTP client and its answer hooks
+
+/** What the failed transport hands on: the answer when there is one. */
+async function transportFailure(ctx: FetchContext, res: Answer | undefined): Promise<never> {
+  const status = res?.status
+  const reason = ctx.error ?? ctx.options.signal?.reason
+  const timedOut = !res && (reason as { name?: unknown } | undefined)?.name === 'TimeoutError'
+  const message = res ? 'Request failed with status code ' + res.status : (ctx.error?.message ?? '')
+  console.error('错误拦截', where(ctx), status ?? (timedOut ? 'timeout' : 'no answer'), message)
+
+  if (timedOut) ui.toast({ title: TIMEOUT_TOAST, icon: 'none' })
+
+  const body = res ? bodyOf(res._data) : undefined
+  if (body && res && res._data !== undefined && res._data !== '') {
+    if (isCode(body.code, 400) || isCode(body.code, 500)) throw body as ErrorBody
+    if (isCode(body.code, 401)) {
+      console.warn('登录过期', where(ctx))
+      await handleUserLoginFirst()
+      throw notLoggedIn()
+    }
+  }
+  // No answer at all and not a time-out: the device is offline or the
+  // server unreachable. Not a lost session, so no page changes.
+  if (!res && !timedOut) {
+    const offline: NotLoggedInError = { msg: NO_CONNECTION, toLogin: false }
+    throw offline
+  }
+  if (status === 401) {
+    console.warn('错误响应401', where(ctx))
+    await handleUserLoginFirst()
+    throw notLoggedIn()
+  }
+  if (body && isCode(body.status, 5109)) {
+    ui.toast({ title: String(body.msg ?? ''), icon: 'none', duration: 2000 })
+  }
+  const failure: TransportError = timedOut
+    ? { message: `timeout [ ${REQUEST_TIMEOUT}ms ]`, status: 1 }
+    : { message, status: status ?? 0, response: res ? answerOf(res) : undefined }
+  throw failure
+}
+
+function createClient(): $Fetch {
+  return ofetch.create({
+    baseURL: APP_API_URL,
+    timeout: REQUEST_TIMEOUT,
+    // Neither layer retries.
+    retry: false,
+    responseType: 'text',
+    async onResponse(ctx) {
+      ctx.response._data = parseBody(ctx.response._data)
+      // Only a 2xx answer counts as an answer; 4xx and 5xx go to onResponseError.
+      if (!ctx.response.ok) {
+        if (ctx.response.status < 400) await transportFailure(ctx, ctx.response)
+        return
+      }
+      if (bodyOf(ctx.response._data).status === 401) {
+        console.warn('登录过期', where(ctx))
+        await handleUserLoginFirst()
+      }
+    },
+    onResponseError: (ctx) => transportFailure(ctx, ctx.response),
+    onRequestError: (ctx) => transportFailure(ctx, undefined),
+  })
+}
+
+let client: $Fetch | undefined
 /** The one HTTP client, created on first use. */
-export function httpClient(): AxiosInstance {
+export function httpClient(): $Fetch {
   return (client ??= createClient())
 }
 
@@ -225,28 +261,34 @@ export async function baseRequest<T = unknown>(req: RequestRecord): Promise<ApiR
     throw notLoggedIn()
   }
 
-  const res = await httpClient().request({
-    url: resolveUrl(req.url),
+  headers['Accept'] ??= 'application/json, text/plain, */*'
+  let body: string | undefined
+  if (req.method !== 'GET' && req.data !== undefined) {
+    body = typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
+    headers['Content-Type'] ??= typeof req.data === 'string' ? 'application/x-www-form-urlencoded' : 'application/json'
+  }
+  const query = req.params ? queryText(req.params) : ''
+  const url = resolveUrl(req.url)
+  const res: Answer = await httpClient().raw(query ? url + (url.includes('?') ? '&' : '?') + query : url, {
     method: req.method,
-    params: req.params,
-    data: req.data,
     headers,
+    body,
   })
 
-  const body = bodyOf(res)
+  const answer = bodyOf(res._data)
   const fail = (msg: unknown, toLogin = false): EnvelopeError => ({
     msg: typeof msg === 'string' ? msg : '',
     res: answerOf(res),
-    data: res.data ?? {},
+    data: res._data ?? {},
     toLogin,
   })
   if (res.status !== 200) throw fail('请求失败')
-  if (body.status === 401 || body.status === 403 || body.code === 401 || body.code === 403) {
+  if (answer.status === 401 || answer.status === 403 || answer.code === 401 || answer.code === 403) {
     void handleUserLoginFirst()
-    throw fail(body.msg, true)
+    throw fail(answer.msg, true)
   }
-  if (isCode(body.status, 200) || isCode(body.code, 200)) return body as unknown as ApiResponse<T>
-  throw fail(body.msg)
+  if (isCode(answer.status, 200) || isCode(answer.code, 200)) return answer as unknown as ApiResponse<T>
+  throw fail(answer.msg)
 }
 
 /** Splits a query text ("a=1&b=2") into parameters, as sent. */
