@@ -6,8 +6,8 @@ import vueParser from 'vue-eslint-parser'
 // Layer rules: only platform/ touches device APIs, only the request layers use the HTTP client,
 // only the rich-text component uses DOMPurify, and nothing imports a page.
 const pageImports = { group: ['@/pages/**', '@/promotion/**', '**/pages/**/*.vue', '**/promotion/**/*.vue'], message: 'Nothing imports a page; open it through the router.' }
-// `ky` and `axios` are kept only for the benchmark's side-by-side builds.
-const clientOnly = ['ofetch', 'ky', 'axios'].map((name) => ({ name, message: 'Only utils/request and the second request layer send requests.' }))
+// `ky`, `ofetch` and `axios` are kept only for the benchmark's side-by-side builds.
+const clientOnly = ['@/platform/fetchClient', 'ofetch', 'ky', 'axios'].map((name) => ({ name, message: 'Only utils/request and the platform request (the second layer) send requests.' }))
 const purifyOnly = { name: 'dompurify', message: 'Server HTML is shown through components/RichText only.' }
 const impure = 'Rules modules are pure: requests, device, store and navigation go into a useX.ts composable.'
 const capacitorOnly = { group: ['@capacitor/*'], message: 'Device features go through src/platform/.' }
@@ -48,6 +48,10 @@ export default tseslint.config(
   {
     files: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', { paths: [...clientOnly, purifyOnly], patterns: [pageImports] }] },
+  },
+  {
+    files: ['src/platform/http.ts', 'src/platform/fetchClient*.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [...clientOnly.slice(1), purifyOnly], patterns: [pageImports] }] },
   },
   {
     files: ['src/utils/request.ts', 'src/utils/request/**', 'src/utils/apiRequest.ts', 'src/utils/apiResquest.ts'],

@@ -23,8 +23,6 @@ interface Sent {
   /** The query, digits read back as numbers. */
   params?: Record<string, unknown>
   data?: string
-  /** The client's time-out for this request. */
-  timeout?: number
 }
 
 let sent: Sent[] = []
@@ -32,10 +30,10 @@ let outcome: Outcome = { http: 200, body: { status: 200, msg: 'ok', data: null }
 
 // Behaves like the browser's fetch: every HTTP status resolves; a time-out
 // and a missing connection reject the way fetch rejects.
-function fakeFetch(input: RequestInfo | URL, init: RequestInit & { timeout?: number } = {}): Promise<Response> {
+function fakeFetch(input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
   const [url, query] = String(input).split('?')
   const params = query ? Object.fromEntries([...new URLSearchParams(query)].map(([k, v]) => [k, /^\d{1,15}$/.test(v) ? Number(v) : v])) : undefined
-  sent.push({ url, method: (init.method ?? 'GET').toLowerCase(), headers: new Headers(init.headers), params, data: init.body as string | undefined, timeout: init.timeout })
+  sent.push({ url, method: (init.method ?? 'GET').toLowerCase(), headers: new Headers(init.headers), params, data: init.body as string | undefined })
   const o = outcome
   if ('fail' in o) {
     return Promise.reject(o.fail === 'timeout' ? new DOMException('The operation was aborted due to timeout', 'TimeoutError') : new TypeError('Failed to fetch'))
@@ -86,7 +84,6 @@ describe('answers and failures of a signed-in call', () => {
     if (want.resolves) await expect(call).resolves.toMatchObject(want.resolves as object)
     else await expect(call).rejects.toMatchObject(want.rejects as object)
     expect(sent).toHaveLength(1)
-    expect(sent[0].timeout).toBe(15000)
     expect(top()).toBe(want.login ? LOGIN : HOME)
     expect(ui.toasts).toEqual(want.toast ? [want.toast] : [])
     // The console never sees the token, a header value or a query value.

@@ -7,8 +7,8 @@
  * The console only ever receives method, path, status and message of a
  * failure: never headers, bodies, tokens, card or ID numbers.
  */
-import { ofetch, type $Fetch, type FetchContext, type FetchResponse } from 'ofetch'
 import { APP_API_URL, DISTRIBUTION_API_URL, NEW_APP_API_URL, REQUEST_TIMEOUT } from '@/config/env'
+import { isFetchFailure, send, type FetchAnswer, type FetchFailure, type FetchRequest } from '@/platform/fetchClient'
 import { ui } from '@/platform/ui'
 import { cache, storedToken } from './cache'
 import { handleUserLoginFirst } from './loginRedirect'
@@ -129,27 +129,15 @@ function bodyOf(d: unknown): Record<string, unknown> {
   return d !== null && typeof d === 'object' && !Array.isArray(d) ? (d as Record<string, unknown>) : {}
 }
 
-type Answer = FetchResponse<unknown>
-
-function answerOf(res: Answer): HttpAnswer {
-  const headers: Record<string, string> = {}
-  res.headers.forEach((v, k) => { headers[k.toLowerCase()] = v })
-  return { status: res.status, headers, data: res._data ?? {} }
+function answerOf(res: FetchAnswer): HttpAnswer {
+  return { status: res.status, headers: res.headers, data: res.data ?? {} }
 }
 
 /** Method and path only: the query may carry card or ID numbers. */
-function where(ctx: FetchContext): string {
-  const method = (ctx.options.method ?? 'GET').toUpperCase()
-  const url = typeof ctx.request === 'string' ? ctx.request : ctx.request.url
+function where(method: string, url: string): string {
   let path = url
   try { path = new URL(url, APP_API_URL).pathname } catch { path = url.split('?')[0] }
-  return `${method} ${path}`
-}
-
-/** The body as sent: parsed JSON when it is JSON, else the text; none when empty. */
-function parseBody(text: unknown): unknown {
-  if (typeof text !== 'string' || text === '') return undefined
-  try { return JSON.parse(text) } catch { return text }
+  return `${method.toUpperCase()} ${path}`
 }
 
 /**
@@ -170,23 +158,33 @@ export function queryText(params: Record<string, unknown>): string {
   return pairs.join('&')
 }
 
-// ---- the HTTP client and its answer hooks
+// ---- the client's answer hooks
 
-/** What the failed transport hands on: the answer when there is one. */
-async function transportFailure(ctx: FetchContext, res: Answer | undefined): Promise<never> {
+/** Only a 2xx answer counts as an answer; every other status is a failed transport. */
+const accepted = (status: number) => status >= 200 && status < 300
+
+/** A 2xx answer, before the envelope tests. */
+async function onAnswer(at: string, res: FetchAnswer): Promise<void> {
+  if (bodyOf(res.data).status === 401) {
+    console.warn('登录过期', at)
+    await handleUserLoginFirst()
+  }
+}
+
+/** A failed transport: an HTTP error status (with its answer), a time-out or no answer at all. */
+async function onFailure(at: string, res: FetchAnswer | undefined, failure: FetchFailure | undefined): Promise<never> {
   const status = res?.status
-  const reason = ctx.error ?? ctx.options.signal?.reason
-  const timedOut = !res && (reason as { name?: unknown } | undefined)?.name === 'TimeoutError'
-  const message = res ? 'Request failed with status code ' + res.status : (ctx.error?.message ?? '')
-  console.error('错误拦截', where(ctx), status ?? (timedOut ? 'timeout' : 'no answer'), message)
+  const timedOut = !res && !!failure?.timedOut
+  const message = res ? 'Request failed with status code ' + res.status : (failure?.message ?? '')
+  console.error('错误拦截', at, status ?? (timedOut ? 'timeout' : 'no answer'), message)
 
   if (timedOut) ui.toast({ title: TIMEOUT_TOAST, icon: 'none' })
 
-  const body = res ? bodyOf(res._data) : undefined
-  if (body && res && res._data !== undefined && res._data !== '') {
+  const body = res ? bodyOf(res.data) : undefined
+  if (body && res && res.data !== undefined && res.data !== '') {
     if (isCode(body.code, 400) || isCode(body.code, 500)) throw body as ErrorBody
     if (isCode(body.code, 401)) {
-      console.warn('登录过期', where(ctx))
+      console.warn('登录过期', at)
       await handleUserLoginFirst()
       throw notLoggedIn()
     }
@@ -198,47 +196,31 @@ async function transportFailure(ctx: FetchContext, res: Answer | undefined): Pro
     throw offline
   }
   if (status === 401) {
-    console.warn('错误响应401', where(ctx))
+    console.warn('错误响应401', at)
     await handleUserLoginFirst()
     throw notLoggedIn()
   }
   if (body && isCode(body.status, 5109)) {
     ui.toast({ title: String(body.msg ?? ''), icon: 'none', duration: 2000 })
   }
-  const failure: TransportError = timedOut
+  const out: TransportError = timedOut
     ? { message: `timeout [ ${REQUEST_TIMEOUT}ms ]`, status: 1 }
     : { message, status: status ?? 0, response: res ? answerOf(res) : undefined }
-  throw failure
+  throw out
 }
 
-function createClient(): $Fetch {
-  return ofetch.create({
-    baseURL: APP_API_URL,
-    timeout: REQUEST_TIMEOUT,
-    // Neither layer retries.
-    retry: false,
-    responseType: 'text',
-    async onResponse(ctx) {
-      ctx.response._data = parseBody(ctx.response._data)
-      // Only a 2xx answer counts as an answer; 4xx and 5xx go to onResponseError.
-      if (!ctx.response.ok) {
-        if (ctx.response.status < 400) await transportFailure(ctx, ctx.response)
-        return
-      }
-      if (bodyOf(ctx.response._data).status === 401) {
-        console.warn('登录过期', where(ctx))
-        await handleUserLoginFirst()
-      }
-    },
-    onResponseError: (ctx) => transportFailure(ctx, ctx.response),
-    onRequestError: (ctx) => transportFailure(ctx, undefined),
-  })
-}
-
-let client: $Fetch | undefined
-/** The one HTTP client, created on first use. */
-export function httpClient(): $Fetch {
-  return (client ??= createClient())
+/** Sends through the app's HTTP client (time-out 15000 ms, no retry) and runs the answer hooks. */
+async function transport(req: FetchRequest): Promise<FetchAnswer> {
+  const at = where(req.method ?? 'GET', req.url)
+  let res: FetchAnswer
+  try {
+    res = await send(req)
+  } catch (e) {
+    return onFailure(at, undefined, isFetchFailure(e) ? e : { timedOut: false, message: String(e) })
+  }
+  if (!accepted(res.status)) return onFailure(at, res, undefined)
+  await onAnswer(at, res)
+  return res
 }
 
 // ---- the request
@@ -269,17 +251,19 @@ export async function baseRequest<T = unknown>(req: RequestRecord): Promise<ApiR
   }
   const query = req.params ? queryText(req.params) : ''
   const url = resolveUrl(req.url)
-  const res: Answer = await httpClient().raw(query ? url + (url.includes('?') ? '&' : '?') + query : url, {
+  const res = await transport({
+    url: query ? url + (url.includes('?') ? '&' : '?') + query : url,
     method: req.method,
     headers,
     body,
+    timeout: REQUEST_TIMEOUT,
   })
 
-  const answer = bodyOf(res._data)
+  const answer = bodyOf(res.data)
   const fail = (msg: unknown, toLogin = false): EnvelopeError => ({
     msg: typeof msg === 'string' ? msg : '',
     res: answerOf(res),
-    data: res._data ?? {},
+    data: res.data ?? {},
     toLogin,
   })
   if (res.status !== 200) throw fail('请求失败')
