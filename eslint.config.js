@@ -13,7 +13,7 @@ const impure = 'Rules modules are pure: requests, device, store and navigation g
 const capacitorOnly = { group: ['@capacitor/*'], message: 'Device features go through src/platform/.' }
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'components.d.ts', 'coverage/**'] },
+  { ignores: ['dist/**', 'bench/floor/dist/**', 'node_modules/**', 'components.d.ts', 'coverage/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -84,7 +84,7 @@ export default tseslint.config(
     rules: { 'vue/one-component-per-file': 'off' },
   },
   {
-    files: ['server/**', 'e2e/**', 'scripts/**', '*.config.*'],
+    files: ['server/**', 'e2e/**', 'scripts/**', 'bench/**', '*.config.*'],
     rules: { 'no-restricted-imports': 'off' },
   },
 )
