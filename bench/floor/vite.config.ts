@@ -5,13 +5,15 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { sharedBuild, sharedDefine } from '../../vite.config.ts'
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  define: sharedDefine,
   build: {
-    target: 'es2020',
+    ...sharedBuild,
     outDir: 'dist',
     emptyOutDir: true,
   },

@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core'
-import { App } from '@capacitor/app'
+import { isNativePlatform } from './native'
 import { capability } from './capability'
 
 /** The version this web build carries; the native shell reports its own. */
@@ -8,7 +7,8 @@ const BUILD_VERSION: string = (import.meta.env.VITE_APP_VERSION as string | unde
 export const runtime = capability({
   /** Installed app version, three dotted parts. */
   async getVersion(): Promise<string> {
-    if (!Capacitor.isNativePlatform()) return BUILD_VERSION
+    if (!isNativePlatform()) return BUILD_VERSION
+    const { App } = await import('@capacitor/app')
     return (await App.getInfo()).version
   },
   getVersionSync(): string { return BUILD_VERSION },

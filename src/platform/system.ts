@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { nativePlatform } from './native'
 import { capability } from './capability'
 
 export interface SystemInfo {
@@ -13,7 +13,7 @@ export interface SystemInfo {
 }
 
 function webInfo(): SystemInfo {
-  const p = Capacitor.getPlatform()
+  const p = nativePlatform()
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
   const osName = p === 'ios' || /iPhone|iPad|iPod/.test(ua) ? 'iOS' : p === 'android' || /Android/.test(ua) ? 'Android' : 'Web'
   const col = typeof document !== 'undefined' ? document.getElementById('app') : null

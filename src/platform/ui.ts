@@ -1,9 +1,8 @@
 /**
  * Toasts, modal dialogs and the masked loading overlay, as every page uses them.
  */
-import { showToast as vantToast, showLoadingToast, allowMultipleToast, showDialog, showConfirmDialog, type ToastWrapperInstance } from 'vant'
+import { showToast as vantToast, showLoadingToast, allowMultipleToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { capability } from './capability'
 
 export interface ToastOptions {
@@ -52,8 +51,9 @@ export const ui = capability({
     loadingToast = undefined
   },
   /** Resolves with the choice: confirm true, cancel false. */
-  modal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-    const show = o.showCancel === false ? showDialog : showConfirmDialog
+  async modal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+    const dialog = await import('./dialog')
+    const show = o.showCancel === false ? dialog.showDialog : dialog.showConfirmDialog
     return show({
       title: o.title,
       message: o.content,
