@@ -13,7 +13,7 @@ const impure = 'Rules modules are pure: requests, device, store and navigation g
 const capacitorOnly = { group: ['@capacitor/*'], message: 'Device features go through src/platform/.' }
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'bench/floor/dist/**', 'node_modules/**', 'components.d.ts', 'coverage/**'] },
+  { ignores: ['dist/**', 'bench/floor/dist/**', 'node_modules/**', 'components.d.ts', 'coverage/**', 'android/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

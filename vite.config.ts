@@ -7,6 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { createHash } from 'node:crypto'
 import { dirname, join, relative } from 'node:path'
 import { gzipSizeReport } from './scripts/size-report.ts'
+import { DEVICE_MODE, deviceSettingsProblem } from './src/config/serverOrigin.ts'
 
 /**
  * Styles are written in rpx (1/750 of the app column's width); the app root
@@ -27,6 +28,21 @@ function rpx(): Plugin {
         return out === code ? null : { code: out, map: null }
       }
       return { code: code.replace(pattern, (_s, n: string) => `calc(${n} * var(--rpx))`), map: null }
+    },
+  }
+}
+
+/**
+ * A build for the device (`--mode device`) must name the shop server's https
+ * origin; the browser build keeps its default (the origin it is served from).
+ */
+function deviceOrigin(): Plugin {
+  return {
+    name: 'lumora-device-origin',
+    configResolved(c) {
+      if (c.command !== 'build' || c.mode !== DEVICE_MODE) return
+      const problem = deviceSettingsProblem(c.env as Record<string, string | undefined>)
+      if (problem) throw new Error('device build refused: ' + problem)
     },
   }
 }
@@ -111,6 +127,7 @@ export const sharedDefine = {
 export default defineConfig({
   base: './',
   plugins: [
+    deviceOrigin(),
     rpx(),
     vantIconFontFile(),
     vue(),

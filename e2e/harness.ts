@@ -50,6 +50,8 @@ export interface AppHarness {
   toastText(): Promise<string>
   /** Scrolls the top page to its bottom as a finger would (wheel over it). */
   scrollToBottom(): Promise<void>
+  /** Pulls the top page down by `dy` px from its top with one finger and lets go (pull-to-refresh). */
+  pullDown(dy?: number): Promise<void>
   /** Writes a screenshot to e2e/.artifacts/<name>.png (on a failure, for a look afterwards). */
   screenshot(name: string): Promise<void>
   close(): Promise<void>
@@ -113,6 +115,27 @@ export async function startApp(): Promise<AppHarness> {
       const height = await box.evaluate((el) => el.scrollHeight)
       await h.page.mouse.wheel(0, height)
       await box.evaluate((el) => new Promise((r) => { el.scrollTop = el.scrollHeight; requestAnimationFrame(() => r(undefined)) }))
+    },
+    async pullDown(dy = 150) {
+      const body = h.topPage().locator('.page-frame__body')
+      await body.evaluate((el) => { el.scrollTop = 0 })
+      const track = h.topPage().locator('.van-pull-refresh__track').last()
+      // Touch events as a finger sends them, on the track the pull widget listens to.
+      await track.evaluate(async (el, dist) => {
+        const box = el.getBoundingClientRect()
+        const x = box.left + box.width / 2
+        const y0 = box.top + 20
+        const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
+        const send = (type: string, y: number) => el.dispatchEvent(new TouchEvent(type, {
+          bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)],
+        }))
+        send('touchstart', y0)
+        for (let d = 10; d <= dist; d += 10) {
+          send('touchmove', y0 + d)
+          await new Promise((r) => requestAnimationFrame(() => r(undefined)))
+        }
+        send('touchend', y0 + dist)
+      }, dy)
     },
     async screenshot(name) {
       mkdirSync(ARTIFACTS, { recursive: true })

@@ -6,15 +6,22 @@ import type { Hono } from 'hono'
 import { register as user } from './routes/user'
 import { register as login } from './routes/login'
 import { register as product } from './routes/product'
+import { register as catalogue } from './routes/catalogue'
 import { register as coupon } from './routes/coupon'
 import { register as upload } from './routes/upload'
 import { register as order } from './routes/order'
+import { register as promotion } from './routes/promotion'
+import { register as cart } from './routes/cart'
 
 export function registerRoutes(app: Hono): void {
   user(app)
   login(app)
+  // before the product routes: it takes the history forms of /collect/del and hands the rest on
+  catalogue(app)
   product(app)
   coupon(app)
   upload(app)
   order(app)
+  promotion(app)
+  cart(app)
 }

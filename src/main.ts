@@ -6,27 +6,34 @@ import { ENTRY_PAGE, findPage } from '@/pages'
 import { pageStack } from '@/platform/pageStack/engine'
 import { fromHash, startHistorySync } from '@/platform/pageStack/history'
 import { writeClientKeys } from '@/utils/cache'
+import { preloadStorage } from '@/platform/storage'
 import { installedVersion } from '@/utils/appVersion'
 import { onAppLaunch } from '@/startup'
 import { useAppStore } from '@/store'
 import '@/styles/app.css'
 
-const app = createApp(App)
-const pinia = createPinia()
-app.use(pinia)
-useAppStore(pinia).updateDevicetype('app')
-app.component('cu-custom', CuCustom)
+function start(): void {
+  const app = createApp(App)
+  const pinia = createPinia()
+  app.use(pinia)
+  useAppStore(pinia).updateDevicetype('app')
+  app.component('cu-custom', CuCustom)
 
-// The headers of signed-in requests; the native runtime may name its version a moment later.
-writeClientKeys()
-void installedVersion().then(writeClientKeys)
+  // The headers of signed-in requests; the native runtime may name its version a moment later.
+  writeClientKeys()
+  void installedVersion().then(writeClientKeys)
 
-onAppLaunch()
+  onAppLaunch()
 
-// A link or a reload opens the page its address names as the only page.
-const linked = fromHash(location.hash)
-const first = linked && findPage(linked.path) ? linked : { path: ENTRY_PAGE, query: {} }
-pageStack.reLaunch(first.path, first.query)
-startHistorySync()
+  // A link or a reload opens the page its address names as the only page.
+  const linked = fromHash(location.hash)
+  const first = linked && findPage(linked.path) ? linked : { path: ENTRY_PAGE, query: {} }
+  pageStack.reLaunch(first.path, first.query)
+  startHistorySync()
 
-app.mount('#app')
+  app.mount('#app')
+}
+
+// On a device the stored values (the session among them) are read in from
+// the device's preferences first: the store reads the token when it is made.
+void preloadStorage().then(start)

@@ -11,6 +11,7 @@ import {
   type FixtureProduct, type FixtureSku, type SeckillEntry,
 } from '../fixtures/products'
 import { jsonBody } from '../body'
+import { recordVisit } from './catalogue'
 
 const G = '/v3'
 const C = '/v1/api'
@@ -28,7 +29,7 @@ const classicLogin = (c: Context) => requireMember(c, 'classic')
 const bad = (c: Context, msg: string) => c.json(gateway(null, msg, 400))
 
 /** What the member may still buy of a variant; undefined = no limit. */
-function limitLeft(s: FixtureSku, uid: number | undefined): number | undefined {
+export function limitLeft(s: FixtureSku, uid: number | undefined): number | undefined {
   if (s.limitTotal === undefined) return undefined
   const had = uid === undefined ? 0 : bought().get(uid + ':' + s.unique) ?? 0
   return s.limitTotal - had
@@ -95,6 +96,7 @@ export function register(app: Hono): void {
     }
     const d = detail(p, currentMember(c), ruleId, new URL(c.req.url).origin)
     if (!d) return bad(c, '该商品未参加本场秒杀')
+    recordVisit(currentMember(c), p.id)
     return c.json(gateway(d))
   })
 

@@ -8,7 +8,7 @@ import { pathPart } from '@/utils/encode'
 import type { Id, PageLimit, PlainList, RecordsPage } from '@/types/list'
 import type {
   CategoryNode, ProductDetail, ProductListItem, ProductListQuery, SearchLabelGroup, CartAddRequest, CartList, CartLine,
-  ReviewOrderProduct, OrderCommentRequest, PinkTeam, PinkTeamDetail, PinkRule, ProductReply,
+  ReviewOrderProduct, OrderCommentRequest, PinkTeam, PinkTeamDetail, PinkRule, ProductReply, ReplyConfig, ReplyListQuery,
 } from '@/types/product'
 import type { VoucherCategory } from '@/types/coupon'
 
@@ -98,14 +98,14 @@ export function postOrderComment(data: OrderCommentRequest) {
   return post<unknown>(gw('/lmr-order/storeorder/order/comment'), data)
 }
 
-/** Reviews of a product, with the list page's query. */
-export function getReplyList(productId: Id, params?: Record<string, unknown>) {
-  return get<PlainList<ProductReply>>('/reply/list/' + pathPart(productId), params)
+/** Reviews of a product, with the list page's query (`type`, `page`, `limit`); anyone may read them. */
+export function getReplyList(productId: Id, params?: ReplyListQuery | Record<string, unknown>) {
+  return get<PlainList<ProductReply>>('/reply/list/' + pathPart(productId), params ? { ...params } : undefined, open)
 }
 
-/** Review counts and ratings of a product. */
+/** Review counts and ratings of a product; anyone may read them. */
 export function getReplyConfig(productId: Id) {
-  return get<Record<string, unknown>>('/reply/config/' + pathPart(productId))
+  return get<ReplyConfig>('/reply/config/' + pathPart(productId), undefined, open)
 }
 
 // ---- group-buy teams

@@ -12,7 +12,7 @@ import type { UserInfo } from '@/types/user'
 import type { Id, NumText, CurrentSize, LastPageList, PageLimit, PlainList, RecordsPage } from '@/types/list'
 import type { TokenRequest, TokenResponse } from '@/types/auth'
 import type {
-  AccountChoice, BalanceInfo, CollectCategory, CollectDelRequest, IntegralRecord, PageModule, SignDayConfig, SignRecord,
+  AccountChoice, BalanceInfo, CollectCategory, CollectDelRequest, CollectRecord, IntegralRecord, PageModule, SignDayConfig, SignRecord,
   SignUserInfo, TeamLeader, UserEditRequest, UserMenu,
 } from '@/types/userExtra'
 import type { ClaimableCoupon, OwnedCoupon, VoucherWallet } from '@/types/coupon'
@@ -256,7 +256,7 @@ export function getpromotionNoticeText() {
 
 /** The favourites ("collect", 20 a page) or the browsing history ("foot", 10 a page). */
 export function getCollectUser(page: number, limit: number, category: CollectCategory) {
-  return get<PlainList<ProductListItem>>('/collect/user', { page, limit, category })
+  return get<PlainList<CollectRecord>>('/collect/user', { page, limit, category })
 }
 
 /** Makes a product a favourite. */

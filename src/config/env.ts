@@ -2,6 +2,8 @@
  * Build-time settings. Every value can be set through a VITE_* variable; the
  * defaults make a build that talks to the server it is served from.
  */
+import { DEVICE_MODE } from './serverOrigin'
+
 const vars = import.meta.env
 
 function setting(name: string, fallback: string): string {
@@ -11,8 +13,15 @@ function setting(name: string, fallback: string): string {
 
 const pageOrigin = typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://127.0.0.1:5173'
 
-/** Origin the three bases hang from. */
-export const SERVER_ORIGIN = setting('VITE_SERVER_ORIGIN', pageOrigin).replace(/\/+$/, '')
+/** True in a build for the native shell; its build refuses to run without an https server origin. */
+const IS_DEVICE_BUILD = vars.MODE === DEVICE_MODE
+
+/**
+ * Origin the three bases hang from. A browser build falls back to the origin
+ * it is served from; a device build has none to fall back to (its pages come
+ * from the app itself), so it only ever uses the configured one.
+ */
+export const SERVER_ORIGIN = setting('VITE_SERVER_ORIGIN', IS_DEVICE_BUILD ? '' : pageOrigin).replace(/\/+$/, '')
 
 export const APP_API_URL = SERVER_ORIGIN + '/v1/api'
 export const NEW_APP_API_URL = SERVER_ORIGIN + '/v3'
@@ -43,3 +52,7 @@ export const CLIENT_SECRET = setting('VITE_CLIENT_SECRET', 'lumora_app_public')
 export const CUSTOMER_SERVICE_URL = setting('VITE_CUSTOMER_SERVICE_URL', SERVER_ORIGIN + '/static/chat.html')
 /** SPKI (base64) of the ECDSA P-256 key that signs hot-update packages; empty means no package is ever installed. */
 export const UPDATE_PUBLIC_KEY = setting('VITE_UPDATE_PUBLIC_KEY', '')
+/** The cart line that select-all leaves unticked outside edit mode (a member ticks it by hand). */
+export const CART_SELECT_ALL_SKIP_ID = setting('VITE_CART_SELECT_ALL_SKIP_ID', '556434')
+/** The flash-sale cart line: settling the cart with it ticked is refused (it is bought on its own). */
+export const CART_SECKILL_LINE_ID = setting('VITE_CART_SECKILL_LINE_ID', '555780')

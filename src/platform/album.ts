@@ -1,8 +1,11 @@
 /**
  * Saving a picture to the photo album. In a browser there is no album: the
  * picture is downloaded as a PNG file instead, which is where a phone browser
- * puts saved pictures.
+ * puts saved pictures. The device shell has neither: Capacitor has no
+ * official plugin that writes to the photo album, and its web view drops
+ * downloads, so there saving fails and the caller offers its own way out.
  */
+import { Capacitor } from '@capacitor/core'
 import { capability } from './capability'
 
 export interface SavePictureResult {
@@ -16,7 +19,7 @@ function safeFileName(name: string): string {
   return (base || 'picture') + '.png'
 }
 
-export const album = capability({
+export const webAlbum = {
   /** Saves the picture at `address` (a blob:, data: or same-origin address). */
   savePicture(address: string, fileName = 'picture.png'): Promise<SavePictureResult> {
     if (!address) return Promise.reject(new Error('no picture to save'))
@@ -33,4 +36,12 @@ export const album = capability({
     }
     return Promise.resolve({ savedTo: 'download' })
   },
-})
+}
+
+export const deviceAlbum: typeof webAlbum = {
+  savePicture(): Promise<SavePictureResult> {
+    return Promise.reject(new Error('saving to the photo album is not available on this device'))
+  },
+}
+
+export const album = capability(Capacitor.isNativePlatform() ? deviceAlbum : webAlbum)

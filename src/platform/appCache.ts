@@ -1,8 +1,10 @@
 /**
  * The app's cached files. A native Android shell lists and removes the
- * entries of its cache folder; elsewhere the runtime clears its own cache
- * (on the web: the Cache Storage of this origin).
+ * entries of its cache folder (Capacitor's Filesystem plugin, loaded when
+ * first needed); elsewhere the runtime clears its own cache (on the web: the
+ * Cache Storage of this origin).
  */
+import { Capacitor } from '@capacitor/core'
 import { capability } from './capability'
 
 export interface CacheEntry {
@@ -10,7 +12,7 @@ export interface CacheEntry {
   isDirectory: boolean
 }
 
-export const appCache = capability({
+export const webAppCache = {
   /** Paths of the entries in the app's cache folder; empty where there is no such folder (the web). */
   listEntries(): Promise<string[]> {
     return Promise.resolve([])
@@ -33,4 +35,40 @@ export const appCache = capability({
     const keys = await caches.keys()
     await Promise.all(keys.map((k) => caches.delete(k)))
   },
-})
+}
+
+const filesystem = () => import('@capacitor/filesystem')
+
+/**
+ * A path inside the cache folder, as `listEntries` gives them: relative, with
+ * no "." or ".." step, so nothing outside the cache folder is ever removed.
+ */
+function insideCache(path: string): string {
+  const parts = path.split('/')
+  if (!path || path.startsWith('/') || parts.some((p) => p === '' || p === '.' || p === '..')) throw new Error('not a path inside the cache folder: ' + path)
+  return path
+}
+
+export const deviceAppCache: typeof webAppCache = {
+  ...webAppCache,
+  async listEntries(): Promise<string[]> {
+    const { Filesystem, Directory } = await filesystem()
+    const { files } = await Filesystem.readdir({ path: '', directory: Directory.Cache })
+    return files.map((f) => f.name)
+  },
+  async resolve(path: string): Promise<CacheEntry> {
+    const { Filesystem, Directory } = await filesystem()
+    const info = await Filesystem.stat({ path: insideCache(path), directory: Directory.Cache })
+    return { name: info.name || path, isDirectory: info.type === 'directory' }
+  },
+  async removeDirectory(path: string): Promise<void> {
+    const { Filesystem, Directory } = await filesystem()
+    await Filesystem.rmdir({ path: insideCache(path), directory: Directory.Cache, recursive: true })
+  },
+  async removeFile(path: string): Promise<void> {
+    const { Filesystem, Directory } = await filesystem()
+    await Filesystem.deleteFile({ path: insideCache(path), directory: Directory.Cache })
+  },
+}
+
+export const appCache = capability(Capacitor.isNativePlatform() ? deviceAppCache : webAppCache)

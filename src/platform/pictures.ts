@@ -3,6 +3,7 @@
  * and saving a picture to the album. On the web a hidden file input does the
  * picking and a download stands in for the album.
  */
+import { Capacitor } from '@capacitor/core'
 import { capability } from './capability'
 
 export type PictureSource = 'album' | 'camera'
@@ -85,7 +86,7 @@ function readInfo(p: PickedPicture): Promise<PictureInfo> {
   })
 }
 
-export const pictures = capability({
+export const webPictures = {
   /** Lets the user pick up to `count` pictures; rejects with a `PictureFailure` (cancel or no permission). */
   pick(o: PickOptions = {}): Promise<PickedPicture[]> {
     return pickWithInput(o)
@@ -109,4 +110,18 @@ export const pictures = capability({
     a.click()
     a.remove()
   },
-})
+}
+
+/**
+ * On a device the web view's file chooser picks from the album or the camera
+ * (the same hidden input); saving to the album has no official plugin and the
+ * web view drops downloads, so it fails there.
+ */
+export const devicePictures: typeof webPictures = {
+  ...webPictures,
+  saveToAlbum(): Promise<void> {
+    return Promise.reject(fail('saveImageToPhotosAlbum:fail not available on this device'))
+  },
+}
+
+export const pictures = capability(Capacitor.isNativePlatform() ? devicePictures : webPictures)

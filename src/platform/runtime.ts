@@ -1,15 +1,25 @@
-import { isNativePlatform } from './native'
+/**
+ * The app runtime: its version, opening addresses outside the app, the
+ * update check's downloads, restart, and the app coming to the foreground or
+ * going to the background. On a device the version is the installed app's
+ * (Capacitor's App plugin), outside addresses open through the system
+ * (AppLauncher), and foreground and background come from the App plugin.
+ */
+import { Capacitor } from '@capacitor/core'
+import { App } from '@capacitor/app'
 import { capability } from './capability'
+
+function reason(e: unknown): string {
+  return e instanceof Error ? e.message : String(e)
+}
 
 /** The version this web build carries; the native shell reports its own. */
 const BUILD_VERSION: string = (import.meta.env.VITE_APP_VERSION as string | undefined) || '2.23.00'
 
-export const runtime = capability({
+export const webRuntime = {
   /** Installed app version, three dotted parts. */
-  async getVersion(): Promise<string> {
-    if (!isNativePlatform()) return BUILD_VERSION
-    const { App } = await import('@capacitor/app')
-    return (await App.getInfo()).version
+  getVersion(): Promise<string> {
+    return Promise.resolve(BUILD_VERSION)
   },
   getVersionSync(): string { return BUILD_VERSION },
   /** Opens an address outside the app (system browser, store page, package). */
@@ -40,7 +50,11 @@ export const runtime = capability({
       clearTimeout(timer)
     }
   },
-  /** Installs a verified hot-update package. A browser build cannot: it fails. */
+  /**
+   * Installs a verified hot-update package. Neither a browser nor the device
+   * shell can (Capacitor has no official plugin that swaps the app's files):
+   * it fails, and the running version stays.
+   */
   installPackage(_data: ArrayBuffer): Promise<void> {
     return Promise.reject(new Error('installing packages is not available on this device'))
   },
@@ -53,4 +67,28 @@ export const runtime = capability({
   onHide(cb: () => void): void {
     if (typeof document !== 'undefined') document.addEventListener('visibilitychange', () => { if (document.visibilityState === 'hidden') cb() })
   },
-})
+}
+
+export const deviceRuntime: typeof webRuntime = {
+  ...webRuntime,
+  /** The installed app's version (versionName, set from the same setting as the web build's). */
+  async getVersion(): Promise<string> {
+    return (await App.getInfo()).version
+  },
+  /** Hands the address to the system: the browser, the store, or the app that owns it. */
+  openURL(url: string): void {
+    if (!url) return
+    void import('@capacitor/app-launcher')
+      .then(({ AppLauncher }) => AppLauncher.openUrl({ url }))
+      .then((r) => { if (!r.completed) console.warn('[runtime] no app opens this address') })
+      .catch((e: unknown) => console.warn('[runtime] address not opened:', reason(e)))
+  },
+  onShow(cb: () => void): void {
+    void App.addListener('resume', cb)
+  },
+  onHide(cb: () => void): void {
+    void App.addListener('pause', cb)
+  },
+}
+
+export const runtime = capability(Capacitor.isNativePlatform() ? deviceRuntime : webRuntime)

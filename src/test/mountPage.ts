@@ -70,9 +70,10 @@ export async function mountPage(path: string, query: Query = {}, o: MountPageOpt
   })
 
   const frame = (): DOMWrapper<Element> => wrapper.find(`[data-page="${entry.path}"]`)
+  // A page's first import in a busy run (its chunk transformed cold) can take several seconds.
   await vi.waitFor(() => {
     if (!frame().find('.page-frame__body > *:not(.page-frame__failed)').exists()) throw new Error(`page ${path} did not mount`)
-  })
+  }, { timeout: 30_000 })
   await flushPromises()
 
   const settle = async () => { await flushPromises(); await nextTick() }

@@ -7,7 +7,7 @@ import { network } from '@/platform/network'
 import { splash } from '@/platform/splash'
 import { runtime } from '@/platform/runtime'
 import { ui } from '@/platform/ui'
-import { storage } from '@/platform/storage'
+import { storage, useWebStorage } from '@/platform/storage'
 import { analytics } from '@/platform/analytics'
 import { http } from '@/platform/http'
 import { clipboard } from '@/platform/clipboard'
@@ -32,6 +32,7 @@ export function installFakePlatform(fakes: Fakes): void {
 
 export function resetPlatform(): void {
   for (const c of Object.values(capabilities)) (c as Capability<object>).reset()
+  useWebStorage()
 }
 
 /** A ui fake that records toasts, loading texts and modals; modals answer `confirm`. */
@@ -46,4 +47,27 @@ export function recordingUi(confirm = true) {
     },
   })
   return log
+}
+
+/**
+ * A stand-in for Capacitor's Preferences: an in-memory map with the plugin's
+ * call shapes, recording every call in order. `fail` makes the named
+ * operations reject.
+ */
+export function fakePreferences(initial: Record<string, string> = {}, fail: ('keys' | 'get' | 'set' | 'remove' | 'clear')[] = []) {
+  const values = new Map(Object.entries(initial))
+  const calls: string[] = []
+  const run = <T>(op: 'keys' | 'get' | 'set' | 'remove' | 'clear', text: string, fn: () => T): Promise<T> => {
+    calls.push(text)
+    return fail.includes(op) ? Promise.reject(new Error(op + ' refused')) : Promise.resolve(fn())
+  }
+  return {
+    values,
+    calls,
+    keys: () => run('keys', 'keys', () => ({ keys: Array.from(values.keys()) })),
+    get: ({ key }: { key: string }) => run('get', 'get ' + key, () => ({ value: values.get(key) ?? null })),
+    set: ({ key, value }: { key: string; value: string }) => run('set', `set ${key}=${value}`, () => { values.set(key, value) }),
+    remove: ({ key }: { key: string }) => run('remove', 'remove ' + key, () => { values.delete(key) }),
+    clear: () => run('clear', 'clear', () => { values.clear() }),
+  }
 }

@@ -151,6 +151,24 @@ export interface ProductReply {
   [key: string]: unknown
 }
 
+/** The rating summary of a product's reviews (`getReplyConfig`). */
+export interface ReplyConfig {
+  sumCount: number
+  goodCount: number
+  inCount: number
+  poorCount: number
+  /** Share of good reviews, in per cent. */
+  replyChance?: NumText
+  /** Whole stars of the average rating. */
+  replyStar?: NumText
+  [key: string]: unknown
+}
+
+/** The review kinds of `getReplyList`: 0 all, 1 good, 2 medium, 3 poor. */
+export type ReplyType = 0 | 1 | 2 | 3
+
+export interface ReplyListQuery { type: ReplyType; page: number; limit: number }
+
 export interface CategoryNode {
   id?: Id
   cateName: string

@@ -69,3 +69,21 @@ export interface CollectDelRequest {
 
 /** Kind of a favourites/history list. */
 export type CollectCategory = 'collect' | 'foot'
+
+/** One row of `getCollectUser`: a favourite or a browsing-history visit. */
+export interface CollectRecord {
+  /** The product id: opens the product and names the row in a deletion. */
+  pid: number
+  /** Sent back when a favourite is removed. */
+  category: string
+  /** Compared with the top-up names on the favourites page. */
+  name?: string
+  storeName: string
+  image: string
+  searchLabels?: { name: string; name2: string; [key: string]: unknown }[]
+  price: NumText
+  otPrice?: NumText
+  /** History: the day of the visit, as the server writes it. */
+  createTime?: string
+  [key: string]: unknown
+}

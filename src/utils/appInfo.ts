@@ -1,6 +1,11 @@
 /**
  * Bar heights every page with its own navigation bar reads. Unset (0) until the
  * system information arrives after the app is mounted.
+ *
+ * `StatusBar` is the height of the system status bar above the pages (the
+ * device's bar, or a notch's safe area on the web): the self-drawn bars
+ * include it, so their content clears the notch. The same height is offered
+ * to style sheets as `--status-bar-height`.
  */
 import { reactive } from 'vue'
 import { system, type SystemInfo } from '@/platform/system'
@@ -16,6 +21,7 @@ export async function setAppInfo(): Promise<void> {
   const info = await system.getSystemInfo()
   appInfo.StatusBar = info.statusBarHeight
   appInfo.CustomBar = customBarHeight(info)
+  if (typeof document !== 'undefined') document.documentElement.style.setProperty('--status-bar-height', info.statusBarHeight + 'px')
 }
 
 export function useAppInfo() {

@@ -72,6 +72,27 @@ describe('the page frame and the page events', () => {
     ])
   })
 
+  it('reports the bottom once per arrival: again after leaving it, or when the content grew meanwhile', async () => {
+    const p = await mountPage('pages/shop/seckill/list')
+    const el = p.page().find('.page-frame__body').element as HTMLElement
+    const at = async (top: number, height: number) => {
+      Object.defineProperty(el, 'clientHeight', { configurable: true, value: 800 })
+      Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height })
+      Object.defineProperty(el, 'scrollTop', { configurable: true, value: top })
+      el.dispatchEvent(new Event('scroll'))
+      await p.settle()
+    }
+    seen.length = 0
+    await at(1200, 2000)
+    await at(1190, 2000)
+    expect(seen.filter((s) => s === 'bottom')).toHaveLength(1)
+    await at(2200, 3000)
+    expect(seen.filter((s) => s === 'bottom')).toHaveLength(2)
+    await at(100, 3000)
+    await at(2200, 3000)
+    expect(seen.filter((s) => s === 'bottom')).toHaveLength(3)
+  })
+
   it('a widget that goes away takes its handlers with it', async () => {
     seen.length = 0
     const p = await mountPage('pages/shop/seckill/list')

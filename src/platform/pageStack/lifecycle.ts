@@ -2,7 +2,7 @@
  * What a page sees of the page stack: its route record and its events,
  * offered as composables to call in <script setup>.
  */
-import { getCurrentScope, inject, onScopeDispose, reactive, ref, type InjectionKey, type Ref } from 'vue'
+import { getCurrentScope, hasInjectionContext, inject, onScopeDispose, reactive, ref, type InjectionKey, type Ref } from 'vue'
 import type { PageEntry, Query } from './engine'
 import { findPage, pageName, pageTitle } from '@/pages'
 
@@ -50,6 +50,11 @@ export function createPageContext(entry: PageEntry): PageContext {
   }
 }
 
+/** The page's context, or undefined outside a component's setup (plain code, a composable in a test). */
+function pageInject(): PageContext | undefined {
+  return hasInjectionContext() ? inject(PAGE_CONTEXT, undefined) : undefined
+}
+
 // The contexts of the mounted page frames by entry id (the page test helper reads them).
 const frames = new Map<number, PageContext>()
 
@@ -65,7 +70,7 @@ export function contextOf(entryId: number): PageContext | undefined {
 }
 
 function ctx(): PageContext | undefined {
-  const c = inject(PAGE_CONTEXT, undefined)
+  const c = pageInject()
   if (!c) console.warn('[pageStack] page hook used outside a page')
   return c
 }
@@ -100,7 +105,7 @@ export function onReachBottom(fn: Hook) { register('reachBottom', fn) }
 export function onPageScroll(fn: Hook<[ScrollInfo]>) { register('pageScroll', fn) }
 /** Only pages whose row allows pull-down refresh ever receive it. */
 export function onPullDownRefresh(fn: Hook) {
-  const c = inject(PAGE_CONTEXT, undefined)
+  const c = pageInject()
   if (c && findPage(c.entry.path)?.pullDownRefresh) register('pullDownRefresh', fn)
 }
 
@@ -114,13 +119,13 @@ export function useUnloadSignal(): AbortSignal {
 
 /** This page's own route record (reactive: a tab page sees a new query when switched to with one). */
 export function useRoute(): RouteRecord {
-  const c = inject(PAGE_CONTEXT, undefined)
+  const c = pageInject()
   return c ? c.route : reactive({ path: '', name: '', query: {}, params: {}, meta: {} })
 }
 
 /** This page's entry on the stack, or undefined outside a page (a widget test). */
 export function usePageContext(): PageContext | undefined {
-  return inject(PAGE_CONTEXT, undefined)
+  return pageInject()
 }
 
 /**
@@ -128,7 +133,7 @@ export function usePageContext(): PageContext | undefined {
  * setup; the returned function, called on show, gives and clears them.
  */
 export function useHandback(): () => Record<string, unknown> {
-  const c = inject(PAGE_CONTEXT, undefined)
+  const c = pageInject()
   return () => {
     if (!c) return {}
     const out = { ...c.entry.handback }
@@ -138,7 +143,7 @@ export function useHandback(): () => Record<string, unknown> {
 }
 
 export function usePageScroll() {
-  const c = inject(PAGE_CONTEXT, undefined)
+  const c = pageInject()
   return {
     scrollTo: (top: number, smooth = false) => c?.scroller?.scrollTo(top, smooth),
     scrollTop: () => c?.scroller?.scrollTop() ?? 0,
@@ -148,7 +153,7 @@ export function usePageScroll() {
 
 /** Sets the window title of the current page. */
 export function useNavigationTitle() {
-  const c = inject(PAGE_CONTEXT, undefined)
+  const c = pageInject()
   return (title: string) => {
     if (!c) return
     c.title.value = title

@@ -1,0 +1,61 @@
+/**
+ * The favourites: paged by 20, a favourite removed at once. After removals
+ * the next request is for the page that now holds the first row not shown,
+ * and rows already shown are skipped, so no row that moved up is lost.
+ */
+import { onLoad, onReachBottom } from '@/platform/pageStack/lifecycle'
+import { ui } from '@/platform/ui'
+import { push } from '@/utils/router'
+import { errorMessage } from '@/utils/request'
+import { usePagedList, endRules } from '@/utils/usePagedList'
+import { useLoadFailure } from '@/utils/useLoadFailure'
+import { useSubmitGuard } from '@/utils/useSubmitGuard'
+import { getCollectDel, getCollectUser } from '@/api/user'
+import type { CollectRecord } from '@/types/userExtra'
+import { FAVOURITES_SIZE, nextFavouritesPage, recordTarget } from './records'
+
+export function useGoodsCollection() {
+  const failure = useLoadFailure()
+  const list = usePagedList<CollectRecord>({
+    fetchPage: ({ page, size }) => getCollectUser(page, size, 'collect'),
+    size: FAVOURITES_SIZE,
+    isLast: endRules.short,
+    key: (r) => r.pid,
+    nextPage: nextFavouritesPage,
+    // The failed page is asked again at the next bottom reach; a failed first page also shows the failure.
+    onError: (e) => {
+      ui.toast({ title: errorMessage(e, '加载失败'), icon: 'none' })
+      if (list.page.value === undefined) failure.fail(e)
+    },
+  })
+  const guard = useSubmitGuard()
+
+  onLoad(() => { void list.loadNext() })
+  onReachBottom(() => { void list.loadNext() })
+
+  async function remove(row: CollectRecord): Promise<void> {
+    await guard.run(async (c) => {
+      try {
+        await getCollectDel({ id: row.pid, category: row.category })
+      } catch {
+        // the favourite stays; nothing of the page's own is said
+        return
+      }
+      c.release()
+      ui.toast({ title: '删除成功', icon: 'success', duration: 2000 })
+      list.setRows((rows) => rows.filter((r) => r !== row))
+    })
+  }
+
+  return {
+    rows: list.rows,
+    loading: list.loading,
+    loadend: list.finished,
+    loaded: list.loaded,
+    failed: failure.failed,
+    failure: failure.failure,
+    retry() { failure.clear(); void list.loadNext() },
+    open(row: CollectRecord) { push(recordTarget(row.name, row.pid)) },
+    remove,
+  }
+}

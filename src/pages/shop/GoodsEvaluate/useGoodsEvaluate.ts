@@ -1,0 +1,93 @@
+/**
+ * The review page's state: the ordered product, what the member enters, the
+ * picture picks and the sending of the review. Sending is guarded (taps while
+ * it is out send nothing) and a sent review is not sent again.
+ */
+import { reactive, ref, watch } from 'vue'
+import { onLoad, onUnload, useRoute } from '@/platform/pageStack/lifecycle'
+import { ui } from '@/platform/ui'
+import { back } from '@/utils/router'
+import { chooseImage } from '@/utils/helpers'
+import { errorMessage } from '@/utils/request'
+import { validate, validatorDefaultCatch } from '@/utils/validate'
+import { useSubmitGuard } from '@/utils/useSubmitGuard'
+import { postOrderComment, postOrderProduct } from '@/api/store'
+import type { ReviewOrderProduct } from '@/types/product'
+import { REVIEW_RULES, commentBody, emptyReviewForm, picturesLeft, ratings } from './goodsEvaluate'
+
+/** The pause between "评价成功" and going back, so the member reads it. */
+export const BACK_AFTER_MS = 1500
+
+export function useGoodsEvaluate() {
+  const route = useRoute()
+  const line = { unique: '', oid: '' }
+  const orderCon = ref<ReviewOrderProduct | null>(null)
+  const form = reactive(emptyReviewForm())
+  const guard = useSubmitGuard()
+  let sent = false
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+  let asked = 0
+
+  async function loadProduct(): Promise<void> {
+    const mine = ++asked
+    try {
+      const res = await postOrderProduct({ unique: line.unique, oid: line.oid })
+      if (mine === asked) orderCon.value = res.data ?? null
+    } catch {
+      // the product block stays empty; the review can still be sent
+    }
+  }
+
+  onLoad((q) => {
+    line.unique = q.id ?? ''
+    line.oid = q.oid ?? ''
+    void loadProduct()
+  })
+
+  // Opened again for another line of the order: a fresh form for that line.
+  watch(() => route.query.id, (id) => {
+    if (id === undefined || id === line.unique) return
+    line.unique = id
+    Object.assign(form, emptyReviewForm())
+    orderCon.value = null
+    sent = false
+    void loadProduct()
+  })
+
+  onUnload(() => { if (backTimer) clearTimeout(backTimer) })
+
+  async function addPictures(): Promise<void> {
+    const room = picturesLeft(form.pictures)
+    if (!room) return
+    const urls = await chooseImage({ count: room })
+    if (urls) form.pictures.push(...urls.slice(0, picturesLeft(form.pictures)))
+  }
+
+  function removePicture(i: number): void {
+    form.pictures.splice(i, 1)
+  }
+
+  async function submit(): Promise<void> {
+    if (sent) return
+    await guard.run(async () => {
+      try {
+        await validate(REVIEW_RULES, ratings(form))
+      } catch (e) {
+        validatorDefaultCatch(e)
+        return
+      }
+      try {
+        await postOrderComment(commentBody(form, line))
+      } catch (e) {
+        // everything entered stays, so the member can send again
+        ui.toast({ title: errorMessage(e, '评价失败'), icon: 'none', duration: 2000 })
+        return
+      }
+      sent = true
+      ui.toast({ title: '评价成功', icon: 'success', duration: 2000 })
+      backTimer = setTimeout(() => { back() }, BACK_AFTER_MS)
+    })
+  }
+
+  return { orderCon, form, busy: guard.busy, addPictures, removePicture, submit }
+}
