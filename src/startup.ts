@@ -6,6 +6,7 @@ import { setAppInfo } from '@/utils/appInfo'
 import { checkToken } from '@/utils/session'
 import { splash } from '@/platform/splash'
 import { runtime } from '@/platform/runtime'
+import { prepareDialog } from '@/platform/ui'
 
 export const SPLASH_MS = 5000
 
@@ -15,11 +16,12 @@ function afterFirstPaint(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0))
 }
 
-/** launch: network watch, the splash timer and, after the first paint, the update check (not awaited). */
+/** launch: network watch, the splash timer and, after the first paint, the dialog's code and the update check (not awaited). */
 export function onAppLaunch(): void {
   checkNetwork()
   setTimeout(() => { void splash.hide() }, SPLASH_MS)
   afterFirstPaint(() => {
+    prepareDialog()
     import('@/utils/appUpdate').then((m) => m.checkAPPVersion()).catch(() => undefined)
   })
   runtime.onShow(() => console.log('App Show'))

@@ -26,6 +26,19 @@ export interface ModalOptions {
 // mask that keeps the member from tapping twice.
 allowMultipleToast(true)
 let loadingToast: ToastWrapperInstance | undefined
+
+// The dialog's code comes after the first screen. A failed fetch is forgotten,
+// so the next modal asks again.
+let dialogCode: Promise<typeof import('./dialog')> | undefined
+const loadDialog = () => (dialogCode ??= import('./dialog').catch((e: unknown) => { dialogCode = undefined; throw e }))
+
+/**
+ * Fetches the dialog's code ahead, once the first screen is up: the modal that
+ * says the network is gone must open without the network.
+ */
+export function prepareDialog(): void {
+  loadDialog().catch(() => undefined)
+}
 let textToast: ToastWrapperInstance | undefined
 
 export const ui = capability({
@@ -52,7 +65,7 @@ export const ui = capability({
   },
   /** Resolves with the choice: confirm true, cancel false. */
   async modal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-    const dialog = await import('./dialog')
+    const dialog = await loadDialog()
     const show = o.showCancel === false ? dialog.showDialog : dialog.showConfirmDialog
     return show({
       title: o.title,

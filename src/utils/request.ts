@@ -175,7 +175,8 @@ async function onAnswer(at: string, res: FetchAnswer): Promise<void> {
 async function onFailure(at: string, res: FetchAnswer | undefined, failure: FetchFailure | undefined): Promise<never> {
   const status = res?.status
   const timedOut = !res && !!failure?.timedOut
-  const message = res ? 'Request failed with status code ' + res.status : (failure?.message ?? '')
+  // The client's failure texts, whatever the transport said ("Failed to fetch", "Load failed", ...).
+  const message = res ? 'Request failed with status code ' + res.status : timedOut ? `timeout of ${REQUEST_TIMEOUT}ms exceeded` : 'Network Error'
   console.error('错误拦截', at, status ?? (timedOut ? 'timeout' : 'no answer'), message)
 
   if (timedOut) ui.toast({ title: TIMEOUT_TOAST, icon: 'none' })
