@@ -214,7 +214,8 @@ async function clientSizes() {
     writeFileSync(file, code + '\n')
     const res = await build({
       configFile: false, logLevel: 'silent', root,
-      build: { write: false, minify: true, target: 'es2020', lib: { entry: file, formats: ['es'], fileName: 'c' }, rollupOptions: { output: { inlineDynamicImports: true } } },
+      // An app build of the one module (a library build would keep its whitespace).
+      build: { write: false, minify: true, target: 'es2020', modulePreload: false, rollupOptions: { input: file, preserveEntrySignatures: 'strict', output: { inlineDynamicImports: true } } },
     })
     const chunks = (Array.isArray(res) ? res : [res]).flatMap((r) => r.output).filter((c) => c.type === 'chunk')
     out[name] = chunks.reduce((n, c) => n + gzipSync(Buffer.from(c.code), { level: 9 }).length, 0)
