@@ -18,9 +18,10 @@ import { wechat } from '@/platform/wechat'
 import { appCache } from '@/platform/appCache'
 import { canvas } from '@/platform/canvas'
 import { album } from '@/platform/album'
+import { scanner } from '@/platform/scanner'
 import type { Capability } from '@/platform/capability'
 
-const capabilities = { system, network, splash, runtime, ui, storage, analytics, http, clipboard, pictures, upload, preview, wechat, appCache, canvas, album }
+const capabilities = { system, network, splash, runtime, ui, storage, analytics, http, clipboard, pictures, upload, preview, wechat, appCache, canvas, album, scanner }
 
 type Fakes = { [K in keyof typeof capabilities]?: Partial<Omit<(typeof capabilities)[K], 'use' | 'reset'>> }
 
@@ -47,6 +48,28 @@ export function recordingUi(confirm = true) {
     },
   })
   return log
+}
+
+/**
+ * A scanner fake: each scan resolves with the next text given, or fails as a
+ * device does ("cancel" backs out, "unavailable" has no camera). Records the
+ * options of every scan.
+ */
+export function fakeScanner(...outcomes: (string | { fail: 'cancel' | 'unavailable' })[]) {
+  const scans: { formats?: string[] }[] = []
+  installFakePlatform({
+    scanner: {
+      available: () => true,
+      scan: (o = {}) => {
+        scans.push(o)
+        const next = outcomes.shift()
+        if (typeof next === 'string') return Promise.resolve(next)
+        const cancelled = next?.fail !== 'unavailable'
+        return Promise.reject({ errMsg: cancelled ? 'scanCode:fail cancel' : 'scanCode:fail not available on this device', cancelled })
+      },
+    },
+  })
+  return scans
 }
 
 /**
