@@ -18,6 +18,7 @@ declare module 'vue' {
     Notice: typeof import('./src/components/notice.vue')['default']
     OrderGoods: typeof import('./src/components/OrderGoods.vue')['default']
     PagePlaceholder: typeof import('./src/components/PagePlaceholder.vue')['default']
+    PaymentSuccess: typeof import('./src/components/PaymentSuccess.vue')['default']
     ProductWindow: typeof import('./src/components/ProductWindow/index.vue')['default']
     RichText: typeof import('./src/components/RichText.vue')['default']
     SelectAccount: typeof import('./src/components/SelectAccount.vue')['default']

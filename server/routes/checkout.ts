@@ -284,8 +284,18 @@ export function tryPlaceOrder(k: OrderKey, body: Record<string, unknown>, pay: P
   }
 }
 
+/** What a channel sees of the call that created or pays the order. */
+export interface ChannelContext { body: Record<string, unknown>; origin: string }
+
+export interface PayChannel {
+  payName: string
+  /** Why the body cannot pay with this channel (checked before the order is placed). */
+  check?(body: Record<string, unknown>, uid: number): string | undefined
+  answer(o: OrderRecord, ctx: ChannelContext): Record<string, unknown>
+}
+
 /** Pay types this server creates orders with; the cashier's channels join them here. */
-export const PAY_CHANNELS: Record<number, { payName: string; answer(o: OrderRecord): Record<string, unknown> }> = {
+export const PAY_CHANNELS: Record<number, PayChannel> = {
   [RULES.giftCardPayId]: {
     payName: 'GiftCard',
     answer: (o) => ({ status: 'SWIPE_PAY', msg: '下单成功', orderId: o.orderId, amount: o.amounts.payPrice, result: { orderId: o.orderId } }),
@@ -365,8 +375,10 @@ export function register(app: Hono): void {
       if (k.orderId) return c.json(gateway(extendOrder(k.orderId)))
       const channel = PAY_CHANNELS[Number(b.payId)]
       if (!channel) return refuse('该支付方式暂不可用')
+      const refused = channel.check?.(b, m.uid)
+      if (refused) return refuse(refused)
       const o = placeOrder(k, b, { payId: Number(b.payId), payName: channel.payName })
-      return c.json(gateway(channel.answer(o), '下单成功'))
+      return c.json(gateway(channel.answer(o, { body: b, origin: new URL(c.req.url).origin }), '下单成功'))
     })
   })
 

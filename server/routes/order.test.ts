@@ -24,7 +24,7 @@ describe('flash-sale queue', () => {
 
   it('hands out a ticket, answers WAIT twice, then the order', async () => {
     const t = issueToken(10086)
-    const created = await post('/create/' + await seckillKey(t), { payName: 'WeiXin', payId: 3, mark: '', value: '501' }, t)
+    const created = await post('/create/' + await seckillKey(t), { payName: 'WeiXin', payId: 1, mark: '', value: '501' }, t)
     expect(created.body).toMatchObject({ code: 200, data: { ticket: expect.any(String) } })
     const ticket = created.body.data
     const msgs: string[] = []

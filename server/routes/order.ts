@@ -33,23 +33,12 @@ const queue = defineState('seckillQueue', () => ({ seq: 1, tickets: new Map<stri
 const login = (c: Context) => requireMember(c, 'gateway')
 
 
-/** The pay answer of a decided flash-sale order, by the pay method the cashier chose. */
-function payResult(c: Context, q: QueuedOrder & { orderId: string }, amount: string) {
-  const base = { msg: '下单成功', orderId: q.orderId, amount, result: { orderId: q.orderId } as Record<string, unknown> }
-  switch (q.body.payName) {
-    case 'QuickPay':
-      return { ...base, status: 'SUCCESS', payMsg: '验证码已发送', need_cvn: '0', need_sms_code: '1' }
-    case 'WeiXin':
-      return { ...base, status: 'APP_WECHAT_PAY', result: { orderId: q.orderId, jsConfig: { timeStamp: String(Math.floor(Date.now() / 1000)), nonceStr: 'lumora' + q.orderId.slice(-6), package: 'prepay_id=wx' + q.orderId, signType: 'RSA', paySign: 'demo' } } }
-    case 'AliPay':
-      return { ...base, status: 'APP_AliPay', qrCode: new URL(c.req.url).origin + '/static/pay/alipay?orderId=' + q.orderId }
-    case 'CloudFlashPay':
-      return { ...base, status: 'App_CloudFlashPay', cloudFlashPayTn: '7' + q.orderId.replace(/\D/g, '').slice(-11) }
-    case 'SwipePay':
-      return { ...base, status: 'SWIPE_PAY' }
-    default:
-      return { ...base, status: 'SUCCESS', payMsg: '下单成功' }
-  }
+/** The pay answer of a decided flash-sale order: that of the pay type the cashier chose. */
+function payResult(c: Context, q: QueuedOrder & { orderId: string }) {
+  const order = findOrder(q.orderId)
+  const channel = PAY_CHANNELS[Number(q.body.payId)]
+  if (order && channel) return channel.answer(order, { body: q.body, origin: new URL(c.req.url).origin })
+  return { status: 'SUCCESS', msg: '下单成功', payMsg: '下单成功', orderId: q.orderId, amount: order?.amounts.payPrice ?? '0.00', result: { orderId: q.orderId } }
 }
 
 export function register(app: Hono): void {
@@ -84,12 +73,12 @@ export function register(app: Hono): void {
       const key = findKey(q.orderKey, q.uid)
       const payId = Number(q.body.payId) || null
       const payName = (payId !== null ? PAY_CHANNELS[payId]?.payName : undefined) ?? (typeof q.body.payName === 'string' ? q.body.payName : '')
-      const placed = key ? tryPlaceOrder(key, q.body, { payId, payName }) : KEY_GONE
+      const refused = payId !== null ? PAY_CHANNELS[payId]?.check?.(q.body, q.uid) : undefined
+      const placed = refused ?? (key ? tryPlaceOrder(key, q.body, { payId, payName }) : KEY_GONE)
       if (typeof placed === 'string') q.refusal = placed
       else q.orderId = placed.orderId
     }
     if (q.refusal !== undefined) return c.json(gateway(null, q.refusal, 400))
-    const order = findOrder(q.orderId!)
-    return c.json(gateway(payResult(c, { ...q, orderId: q.orderId! }, order?.amounts.payPrice ?? '0.00'), '下单成功'))
+    return c.json(gateway(payResult(c, { ...q, orderId: q.orderId! }), '下单成功'))
   })
 }

@@ -19,9 +19,12 @@ import { appCache } from '@/platform/appCache'
 import { canvas } from '@/platform/canvas'
 import { album } from '@/platform/album'
 import { scanner } from '@/platform/scanner'
+import { unionPay } from '@/platform/unionPay'
+import { webView } from '@/platform/webView'
+import { miniProgram } from '@/platform/miniProgram'
 import type { Capability } from '@/platform/capability'
 
-const capabilities = { system, network, splash, runtime, ui, storage, analytics, http, clipboard, pictures, upload, preview, wechat, appCache, canvas, album, scanner }
+const capabilities = { system, network, splash, runtime, ui, storage, analytics, http, clipboard, pictures, upload, preview, wechat, appCache, canvas, album, scanner, unionPay, webView, miniProgram }
 
 type Fakes = { [K in keyof typeof capabilities]?: Partial<Omit<(typeof capabilities)[K], 'use' | 'reset'>> }
 
@@ -70,6 +73,13 @@ export function fakeScanner(...outcomes: (string | { fail: 'cancel' | 'unavailab
     },
   })
   return scans
+}
+
+/** A cloud quick-pay plug-in fake answering `code`; records the transaction numbers it was started with. */
+export function fakeUnionPay(code: number) {
+  const started: string[] = []
+  installFakePlatform({ unionPay: { startCloudPay: (_plugin, tn) => { started.push(tn); return Promise.resolve(code) } } })
+  return started
 }
 
 /**

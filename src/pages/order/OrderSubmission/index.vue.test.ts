@@ -7,9 +7,11 @@ import type { OrderGroupInfo } from '@/types/order'
 const api = vi.hoisted(() => ({
   confirmOrder: vi.fn(), postOrderComputed: vi.fn(), createOrder: vi.fn(), createCostZeroOrder: vi.fn(), checkOrderKeyOrId: vi.fn(),
 }))
-const user = vi.hoisted(() => ({ getUserInfo: vi.fn(), getAddress: vi.fn(), getAddressList: vi.fn() }))
+const user = vi.hoisted(() => ({ getUserInfo: vi.fn(), getAddress: vi.fn(), getAddressList: vi.fn(), getPaytype: vi.fn() }))
 vi.mock('@/api/order', async (orig) => ({ ...(await orig<object>()), ...api }))
 vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), ...user }))
+// The cashier opened on top loads its pay types and cards.
+vi.mock('@/api/home', async (orig) => ({ ...(await orig<object>()), getUserBankList: async () => ({ data: { total: [] } }) }))
 
 // Compile the page once before the first test, so a busy machine does not time its mount out.
 beforeAll(async () => { await import('./index.vue') }, 30000)
@@ -44,6 +46,8 @@ beforeEach(() => {
   user.getUserInfo.mockResolvedValue({ data: { uid: 10086, phone: '13800138000' } })
   user.getAddressList.mockResolvedValue({ data: [HOME, OFFICE] })
   user.getAddress.mockResolvedValue({ data: OFFICE })
+  user.getPaytype.mockResolvedValue({ data: [] })
+  api.checkOrderKeyOrId.mockResolvedValue({ data: true })
 })
 afterEach(() => { vi.useRealTimers() })
 
