@@ -3,16 +3,17 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
-// Layer rules: only platform/ touches device APIs, only the request layers use axios,
+// Layer rules: only platform/ touches device APIs, only the request layers use the HTTP client,
 // only the rich-text component uses DOMPurify, and nothing imports a page.
 const pageImports = { group: ['@/pages/**', '@/promotion/**', '**/pages/**/*.vue', '**/promotion/**/*.vue'], message: 'Nothing imports a page; open it through the router.' }
-const axiosOnly = { name: 'axios', message: 'Only utils/request and the second request layer send requests.' }
+// `ky`, `ofetch` and `axios` are kept only for the benchmark's side-by-side builds.
+const clientOnly = ['@/platform/fetchClient', 'ofetch', 'ky', 'axios'].map((name) => ({ name, message: 'Only utils/request and the platform request (the second layer) send requests.' }))
 const purifyOnly = { name: 'dompurify', message: 'Server HTML is shown through components/RichText only.' }
 const impure = 'Rules modules are pure: requests, device, store and navigation go into a useX.ts composable.'
 const capacitorOnly = { group: ['@capacitor/*'], message: 'Device features go through src/platform/.' }
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'components.d.ts', 'coverage/**', 'android/**'] },
+  { ignores: ['dist/**', 'bench/floor/dist/**', 'node_modules/**', 'components.d.ts', 'coverage/**', 'android/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -41,12 +42,16 @@ export default tseslint.config(
       'vue/html-indent': 'off',
       'vue/first-attribute-linebreak': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', { paths: [axiosOnly, purifyOnly], patterns: [pageImports, capacitorOnly] }],
+      'no-restricted-imports': ['error', { paths: [...clientOnly, purifyOnly], patterns: [pageImports, capacitorOnly] }],
     },
   },
   {
     files: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [axiosOnly, purifyOnly], patterns: [pageImports] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [...clientOnly, purifyOnly], patterns: [pageImports] }] },
+  },
+  {
+    files: ['src/platform/http.ts', 'src/platform/fetchClient*.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [...clientOnly.slice(1), purifyOnly], patterns: [pageImports] }] },
   },
   {
     files: ['src/utils/request.ts', 'src/utils/request/**', 'src/utils/apiRequest.ts', 'src/utils/apiResquest.ts'],
@@ -54,12 +59,12 @@ export default tseslint.config(
   },
   {
     files: ['src/components/RichText.vue', 'src/components/RichText/**', 'src/components/richText.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [axiosOnly], patterns: [pageImports, capacitorOnly] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [...clientOnly], patterns: [pageImports, capacitorOnly] }] },
   },
   {
     // The page table and the page stack load pages; tests may mount them.
     files: ['src/pages.ts', 'src/promotion/promotion.ts', 'src/platform/pageStack/**', '**/*.test.ts', 'src/test/**', 'src/pages/**', 'src/promotion/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [axiosOnly, purifyOnly], patterns: [capacitorOnly] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [...clientOnly, purifyOnly], patterns: [capacitorOnly] }] },
   },
   {
     // A page's rules modules (x.ts beside its index.vue) are pure: state, requests,
@@ -68,7 +73,7 @@ export default tseslint.config(
     ignores: ['**/use[A-Z]*.ts', '**/*.test.ts', '**/components/**', 'src/promotion/promotion.ts'],
     rules: {
       'no-restricted-imports': ['error', {
-        paths: [axiosOnly, purifyOnly, ...['@/utils', '@/utils/index', '@/utils/router', '@/store'].map((name) => ({ name, message: impure }))],
+        paths: [...clientOnly, purifyOnly, ...['@/utils', '@/utils/index', '@/utils/router', '@/store'].map((name) => ({ name, message: impure }))],
         patterns: [pageImports, capacitorOnly, { group: ['@/api/*', '@/platform/*', '@/platform/**', '@/store/*'], message: impure }],
       }],
     },
@@ -79,7 +84,7 @@ export default tseslint.config(
     rules: { 'vue/one-component-per-file': 'off' },
   },
   {
-    files: ['server/**', 'e2e/**', 'scripts/**', '*.config.*'],
+    files: ['server/**', 'e2e/**', 'scripts/**', 'bench/**', '*.config.*'],
     rules: { 'no-restricted-imports': 'off' },
   },
 )

@@ -3,6 +3,9 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { dirname, join, relative } from 'node:path'
 import { gzipSizeReport } from './scripts/size-report.ts'
 import { DEVICE_MODE, deviceSettingsProblem } from './src/config/serverOrigin.ts'
 
@@ -44,14 +47,93 @@ function deviceOrigin(): Plugin {
   }
 }
 
+/**
+ * Vant's icon font travels as base64 inside its CSS, so every page paid for it
+ * in its first CSS. It is written out as a font file instead, which the build
+ * emits as an asset and the browser fetches only once a glyph is drawn. The
+ * second source, a font on an outside CDN, goes: every browser we run on reads woff2.
+ */
+function vantIconFontFile(): Plugin {
+  const fontFace = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(,url\([^)]*\)\s*format\("woff"\))?/
+  const cacheDir = fileURLToPath(new URL('./node_modules/.cache/lumora-fonts', import.meta.url))
+  return {
+    name: 'lumora-vant-icon-font-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css(\?|$)/.test(id)) return null
+      const m = fontFace.exec(code)
+      if (!m) return null
+      const font = Buffer.from(m[1], 'base64')
+      const file = join(cacheDir, `vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`)
+      mkdirSync(cacheDir, { recursive: true })
+      writeFileSync(file, font)
+      const url = relative(dirname(id.split('?')[0]), file).split('\\').join('/')
+      return { code: code.replace(fontFace, `url(${url}) format("woff2")`), map: null }
+    },
+  }
+}
+
+/**
+ * The entry page comes with the first load: index.html names its chunk, the
+ * chunks it imports and its CSS, so the browser fetches them beside the entry
+ * instead of one round trip after it has run.
+ */
+function preloadEntryPage(pageFile: string): Plugin {
+  interface Chunk { type: 'chunk'; fileName: string; imports: string[]; facadeModuleId: string | null; viteMetadata?: { importedCss: Set<string> } }
+  return {
+    name: 'lumora-preload-entry-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = (ctx.bundle ?? {}) as unknown as Record<string, Chunk | { type: 'asset' }>
+        const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
+        const page = chunks.find((c) => (c.facadeModuleId ?? '').replace(/\\/g, '/').endsWith(pageFile))
+        if (!page) return html
+        const already = new Set(Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk' && html.includes(c.fileName)).map((c) => c.fileName))
+        const js: string[] = []
+        const css = new Set<string>()
+        const walk = (name: string) => {
+          const c = bundle[name] as Chunk | undefined
+          if (!c || c.type !== 'chunk' || already.has(name) || js.includes(name)) return
+          js.push(name)
+          c.viteMetadata?.importedCss.forEach((f) => { if (!html.includes(f)) css.add(f) })
+          c.imports.forEach(walk)
+        }
+        walk(page.fileName)
+        return [
+          ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + f }, injectTo: 'head' as const })),
+          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: './' + f }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
+/** Build settings the benchmark's floor app shares, so the two builds differ only in what they carry. */
+export const sharedBuild = {
+  target: 'es2020',
+  // Every browser we run on preloads modules itself.
+  modulePreload: { polyfill: false },
+} as const
+
+/** Vue's compile-time flags: no component here or in Vant uses the Options API. */
+export const sharedDefine = {
+  __VUE_OPTIONS_API__: 'false',
+  __VUE_PROD_DEVTOOLS__: 'false',
+  __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     deviceOrigin(),
     rpx(),
+    vantIconFontFile(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
     gzipSizeReport(),
+    preloadEntryPage('src/pages/home/index.vue'),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -63,8 +145,9 @@ export default defineConfig({
     proxy: Object.fromEntries(['/v1/api', '/v2/api', '/v3', '/app/version.json', '/static/images', '/static/uploads', '/__test']
       .map((path) => [path, { target: process.env.LUMORA_API || 'http://127.0.0.1:5174', changeOrigin: false }])),
   },
+  define: sharedDefine,
   build: {
-    target: 'es2020',
+    ...sharedBuild,
     chunkSizeWarningLimit: 1200,
   },
 })

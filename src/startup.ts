@@ -2,19 +2,28 @@
  * What runs before and around every page: the application object's hooks.
  */
 import { checkNetwork } from '@/utils/checkNetwork'
-import { checkAPPVersion } from '@/utils/appUpdate'
 import { setAppInfo } from '@/utils/appInfo'
 import { checkToken } from '@/utils/session'
 import { splash } from '@/platform/splash'
 import { runtime } from '@/platform/runtime'
+import { prepareDialog } from '@/platform/ui'
 
 export const SPLASH_MS = 5000
 
-/** launch: network watch, the splash timer and the update check (not awaited). */
+/** Runs once the first screen has been painted (the frame after the next one). */
+function afterFirstPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'undefined') { setTimeout(run, 0); return }
+  requestAnimationFrame(() => setTimeout(run, 0))
+}
+
+/** launch: network watch, the splash timer and, after the first paint, the dialog's code and the update check (not awaited). */
 export function onAppLaunch(): void {
   checkNetwork()
   setTimeout(() => { void splash.hide() }, SPLASH_MS)
-  checkAPPVersion().catch(() => undefined)
+  afterFirstPaint(() => {
+    prepareDialog()
+    import('@/utils/appUpdate').then((m) => m.checkAPPVersion()).catch(() => undefined)
+  })
   runtime.onShow(() => console.log('App Show'))
   runtime.onHide(() => console.log('App Hide'))
   console.log('App Show')

@@ -1,6 +1,6 @@
 /**
  * The API modules against a recording transport: the real request layers run,
- * only the wire is fake (axios's adapter for `utils/request`, the platform's
+ * only the wire is fake (the browser's fetch for `utils/request`, the platform's
  * HTTP request for `apiResquest` and the token request).
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -8,7 +8,7 @@ import { APP_API_URL, DISTRIBUTION_API_URL, NEW_APP_API_URL } from '@/config/env
 import { storage } from '@/platform/storage'
 import type { HttpRequest, RawApiResponse } from '@/platform/http'
 import { installFakePlatform } from '@/test/platform'
-import { httpClient, resetNoTokenGuard } from '@/utils/request'
+import { resetNoTokenGuard } from '@/utils/request'
 import * as user from './user'
 import * as order from './order'
 import * as store from './store'
@@ -37,18 +37,14 @@ const parse = (v: unknown) => {
   try { return JSON.parse(v) } catch { return v }
 }
 
-// The adapter's types come from the client itself: only the request layers import axios.
-type Adapter = Extract<NonNullable<ReturnType<typeof httpClient>['defaults']['adapter']>, (...a: never[]) => unknown>
-type Config = Parameters<Adapter>[0]
-const headersOf = (config: Config) => (config.headers as unknown as { toJSON(): Record<string, unknown> }).toJSON()
-
-const adapter: Adapter = (config: Config) => {
+// The wire of `utils/request`: what fetch is handed, answered by URL.
+function fakeFetch(input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
   const headers: Record<string, string> = {}
-  for (const [k, v] of Object.entries(headersOf(config))) if (v !== undefined && v !== null && v !== false) headers[k.toLowerCase()] = String(v)
-  const req: Sent = { layer: 'request', method: (config.method ?? 'get').toUpperCase(), url: httpClient().getUri(config), headers, body: parse(config.data) }
+  new Headers(init.headers).forEach((v, k) => { headers[k.toLowerCase()] = v })
+  const req: Sent = { layer: 'request', method: (init.method ?? 'GET').toUpperCase(), url: String(input), headers, body: parse(init.body) }
   sent.push(req)
   const a = answer(req)
-  return Promise.resolve({ data: a.body, status: a.http ?? 200, statusText: '', headers: {}, config, request: {} })
+  return Promise.resolve(new Response(JSON.stringify(a.body), { status: a.http ?? 200, headers: { 'content-type': 'application/json' } }))
 }
 
 function fakeHttp(layerOf: (req: HttpRequest) => Sent['layer'] = (r) => (r.url.includes('/blade-auth/') ? 'http' : 'apiResquest')) {
@@ -71,7 +67,7 @@ function fakeHttp(layerOf: (req: HttpRequest) => Sent['layer'] = (r) => (r.url.i
 }
 
 beforeEach(() => {
-  httpClient().defaults.adapter = adapter
+  vi.stubGlobal('fetch', fakeFetch)
   sent = []
   answer = () => ({ body: { status: 200, code: 200, msg: 'ok', data: {} } })
   resetNoTokenGuard()
@@ -80,7 +76,7 @@ beforeEach(() => {
   storage.set('ClientID', 'app')
   fakeHttp()
 })
-afterEach(() => { vi.useRealTimers() })
+afterEach(() => { vi.useRealTimers(); vi.unstubAllGlobals() })
 
 const last = () => sent[sent.length - 1]
 const A = APP_API_URL

@@ -2,37 +2,29 @@
  * The API modules against the stand-in server itself: the request layers run
  * unchanged, and the wire hands each request to the server's handler.
  */
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createServer } from '../../server/app'
 import { resetState } from '../../server/state'
 import { issueToken } from '../../server/auth'
 import { storage } from '@/platform/storage'
 import { installFakePlatform } from '@/test/platform'
-import { httpClient } from '@/utils/request'
 import { confirmOrder, createOrder } from './order'
 import { OAuth } from './user'
 
 const app = createServer()
 const paths: string[] = []
 
-// The adapter's types come from the client itself: only the request layers import axios.
-type Adapter = Extract<NonNullable<ReturnType<typeof httpClient>['defaults']['adapter']>, (...a: never[]) => unknown>
-type Config = Parameters<Adapter>[0]
-const headersOf = (config: Config) => (config.headers as unknown as { toJSON(): Record<string, unknown> }).toJSON()
-
-const toServer: Adapter = async (config: Config) => {
-  const url = new URL(httpClient().getUri(config))
+// The wire of `utils/request` leads straight into the stand-in server.
+function toServer(input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
+  const url = new URL(String(input))
   paths.push(url.pathname)
-  const headers: Record<string, string> = {}
-  for (const [k, v] of Object.entries(headersOf(config))) if (typeof v === 'string') headers[k] = v
-  const res = await app.request(url.pathname + url.search, { method: (config.method ?? 'get').toUpperCase(), headers, body: typeof config.data === 'string' ? config.data : undefined })
-  return { data: await res.json(), status: res.status, statusText: '', headers: {}, config, request: {} }
+  return Promise.resolve(app.request(url.pathname + url.search, { method: init.method ?? 'GET', headers: init.headers, body: init.body }))
 }
 
 beforeEach(() => {
   resetState()
   paths.length = 0
-  httpClient().defaults.adapter = toServer
+  vi.stubGlobal('fetch', toServer)
   storage.set('login_status', issueToken(10086))
   installFakePlatform({
     http: {
@@ -44,6 +36,8 @@ beforeEach(() => {
     },
   })
 })
+
+afterEach(() => { vi.unstubAllGlobals() })
 
 describe('against the stand-in server', () => {
   it('a flash-sale order waits in the queue and comes out with its pay answer', async () => {

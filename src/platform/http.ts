@@ -4,6 +4,7 @@
  * that got no reply rejects, with a failure record carrying `errMsg`.
  */
 import { capability } from './capability'
+import { isFetchFailure, send } from './fetchClient'
 import { NETWORK_TIMEOUT } from '@/config/env'
 
 export interface RawApiResponse<T = unknown> {
@@ -65,31 +66,13 @@ export const http = capability({
       if (!hasHeader(header, 'content-type')) header['content-type'] = 'application/json'
     }
 
-    const ctl = new AbortController()
-    const limit = req.timeout ?? NETWORK_TIMEOUT
-    const timer = setTimeout(() => ctl.abort(), limit)
-    let res: Response
     try {
-      res = await fetch(url, { method, headers: header, body, signal: ctl.signal })
+      const res = await send({ url, method, headers: header, body, timeout: req.timeout ?? NETWORK_TIMEOUT })
+      // The body as sent; an empty body stays the empty text.
+      return { statusCode: res.status, header: res.headers, data: (res.data ?? '') as T }
     } catch (e) {
-      const failure: HttpFailure = { errMsg: ctl.signal.aborted ? 'request:fail timeout' : 'request:fail ' + (e instanceof Error ? e.message : String(e)) }
-      throw failure
-    } finally {
-      clearTimeout(timer)
-    }
-    let text: string
-    try {
-      text = await res.text()
-    } catch (e) {
-      const failure: HttpFailure = { errMsg: 'request:fail ' + (e instanceof Error ? e.message : String(e)) }
+      const failure: HttpFailure = { errMsg: isFetchFailure(e) && e.timedOut ? 'request:fail timeout' : 'request:fail ' + (isFetchFailure(e) ? e.message : String(e)) }
       throw failure
     }
-    let data: unknown = text
-    if (text !== '') {
-      try { data = JSON.parse(text) } catch { /* not JSON: the text as sent */ }
-    }
-    const out: Record<string, string> = {}
-    res.headers.forEach((v, k) => { out[k] = v })
-    return { statusCode: res.status, header: out, data: data as T }
   },
 })

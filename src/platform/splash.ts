@@ -1,4 +1,3 @@
-import { SplashScreen } from '@capacitor/splash-screen'
 import { Capacitor } from '@capacitor/core'
 import { capability } from './capability'
 
@@ -6,6 +5,6 @@ export const splash = capability({
   /** Closes the start screen (the page's own cover in a browser). */
   hide(): Promise<void> {
     if (typeof document !== 'undefined') document.getElementById('splash')?.remove()
-    return Capacitor.isNativePlatform() ? SplashScreen.hide() : Promise.resolve()
+    return Capacitor.isNativePlatform() ? import('@capacitor/splash-screen').then(({ SplashScreen }) => SplashScreen.hide()) : Promise.resolve()
   },
 })

@@ -1,9 +1,8 @@
 /**
  * Toasts, modal dialogs and the masked loading overlay, as every page uses them.
  */
-import { showToast as vantToast, showLoadingToast, allowMultipleToast, showDialog, showConfirmDialog, type ToastWrapperInstance } from 'vant'
+import { showToast as vantToast, showLoadingToast, allowMultipleToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { capability } from './capability'
 
 export interface ToastOptions {
@@ -29,6 +28,19 @@ export interface ModalOptions {
 // mask that keeps the member from tapping twice.
 allowMultipleToast(true)
 let loadingToast: ToastWrapperInstance | undefined
+
+// The dialog's code comes after the first screen. A failed fetch is forgotten,
+// so the next modal asks again.
+let dialogCode: Promise<typeof import('./dialog')> | undefined
+const loadDialog = () => (dialogCode ??= import('./dialog').catch((e: unknown) => { dialogCode = undefined; throw e }))
+
+/**
+ * Fetches the dialog's code ahead, once the first screen is up: the modal that
+ * says the network is gone must open without the network.
+ */
+export function prepareDialog(): void {
+  loadDialog().catch(() => undefined)
+}
 let textToast: ToastWrapperInstance | undefined
 
 export const ui = capability({
@@ -55,8 +67,9 @@ export const ui = capability({
     loadingToast = undefined
   },
   /** Resolves with the choice: confirm true, cancel false. */
-  modal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-    const show = o.showCancel === false ? showDialog : showConfirmDialog
+  async modal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+    const dialog = await loadDialog()
+    const show = o.showCancel === false ? dialog.showDialog : dialog.showConfirmDialog
     return show({
       title: o.title,
       message: o.content,

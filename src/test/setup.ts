@@ -1,5 +1,10 @@
 import { afterAll, afterEach, vi } from 'vitest'
 import { resetPlatform } from './platform'
+import { loadPullRefresh } from '@/platform/pageStack/pullRefresh'
+
+// The app fetches the pull-down widget with the first page that has it; pages
+// under test get it at once, as they got it before it moved out of the entry.
+await loadPullRefresh()
 
 afterEach(() => {
   resetPlatform()

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-// eslint-disable-next-line no-restricted-imports -- the fake transport has to fail exactly the way axios's own adapters fail
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { APP_API_URL, NEW_APP_API_URL } from '@/config/env'
 import { pageStack } from '@/platform/pageStack/engine'
 import { recordingUi } from '@/test/platform'
 import { storage } from '@/platform/storage'
 import { cache } from './cache'
-import { baseRequest, errorMessage, get, httpClient, post, resetNoTokenGuard, resolveUrl, NO_TOKEN_REDIRECT_MS } from './request'
+import { baseRequest, errorMessage, get, post, resetNoTokenGuard, resolveUrl, NO_TOKEN_REDIRECT_MS } from './request'
 
 const HOME = 'pages/home/index'
 const LOGIN = 'pages/user/Login/index'
@@ -17,34 +15,43 @@ type Outcome =
   | { http: number; body?: unknown }
   | { fail: 'timeout' | 'network' }
 
-let sent: InternalAxiosRequestConfig[] = []
+/** A request as it went on the wire, in the shape the checks below read. */
+interface Sent {
+  url: string
+  method: string
+  headers: Headers
+  /** The query, digits read back as numbers. */
+  params?: Record<string, unknown>
+  data?: string
+}
+
+let sent: Sent[] = []
 let outcome: Outcome = { http: 200, body: { status: 200, msg: 'ok', data: null } }
 
-// Behaves like axios's own adapters: settles by validateStatus, or fails the way they fail.
-const fakeAdapter: AxiosAdapter = (config) => {
-  sent.push(config)
+// Behaves like the browser's fetch: every HTTP status resolves; a time-out
+// and a missing connection reject the way fetch rejects.
+function fakeFetch(input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
+  const [url, query] = String(input).split('?')
+  const params = query ? Object.fromEntries([...new URLSearchParams(query)].map(([k, v]) => [k, /^\d{1,15}$/.test(v) ? Number(v) : v])) : undefined
+  sent.push({ url, method: (init.method ?? 'GET').toLowerCase(), headers: new Headers(init.headers), params, data: init.body as string | undefined })
   const o = outcome
   if ('fail' in o) {
-    return Promise.reject(o.fail === 'timeout'
-      ? new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config, {})
-      : new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {}))
+    return Promise.reject(o.fail === 'timeout' ? new DOMException('The operation was aborted due to timeout', 'TimeoutError') : new TypeError('Failed to fetch'))
   }
-  const res: AxiosResponse = { data: o.body, status: o.http, statusText: '', headers: new AxiosHeaders({ 'content-type': 'application/json' }), config, request: {} }
-  if (config.validateStatus?.(o.http) ?? true) return Promise.resolve(res)
-  return Promise.reject(new AxiosError('Request failed with status code ' + o.http, o.http >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST, config, {}, res))
+  return Promise.resolve(new Response(o.body === undefined ? null : JSON.stringify(o.body), { status: o.http, headers: { 'content-type': 'application/json' } }))
 }
 
 const top = () => pageStack.top()?.path
 
 beforeEach(() => {
-  httpClient().defaults.adapter = fakeAdapter
+  vi.stubGlobal('fetch', fakeFetch)
   sent = []
   resetNoTokenGuard()
   pageStack.reLaunch(HOME)
   storage.set('version', '2.23.00')
   storage.set('ClientID', 'app')
 })
-afterEach(() => { vi.useRealTimers() })
+afterEach(() => { vi.useRealTimers(); vi.unstubAllGlobals() })
 
 describe('answers and failures of a signed-in call', () => {
   const sessionOver = { msg: '未登录', toLogin: true }
@@ -77,7 +84,6 @@ describe('answers and failures of a signed-in call', () => {
     if (want.resolves) await expect(call).resolves.toMatchObject(want.resolves as object)
     else await expect(call).rejects.toMatchObject(want.rejects as object)
     expect(sent).toHaveLength(1)
-    expect(sent[0].timeout).toBe(15000)
     expect(top()).toBe(want.login ? LOGIN : HOME)
     expect(ui.toasts).toEqual(want.toast ? [want.toast] : [])
     // The console never sees the token, a header value or a query value.
@@ -95,6 +101,25 @@ describe('answers and failures of a signed-in call', () => {
     await Promise.allSettled([get('/a'), get('/b'), post('/c', {})])
     expect(reLaunch).toHaveBeenCalledTimes(1)
     expect(top()).toBe(LOGIN)
+  })
+
+  it('gives up on a silent server after 15000 ms', async () => {
+    storage.set('login_status', TOKEN)
+    const ui = recordingUi()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.useFakeTimers()
+    // A real fetch rejects with the signal's reason once the client aborts it.
+    vi.stubGlobal('fetch', (_u: string, init: RequestInit) => new Promise((_ok, no) => {
+      init.signal?.addEventListener('abort', () => no(init.signal?.reason))
+    }))
+    const call = get('/slow')
+    const settled = vi.fn()
+    call.catch(settled)
+    await vi.advanceTimersByTimeAsync(14999)
+    expect(settled).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(call).rejects.toEqual({ message: 'timeout [ 15000ms ]', status: 1 })
+    expect(ui.toasts).toEqual(['请求超时,请稍后重试'])
   })
 
   it('a time-out leaves the page its own text', async () => {

@@ -7,8 +7,8 @@
  * The console only ever receives method, path, status and message of a
  * failure: never headers, bodies, tokens, card or ID numbers.
  */
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { APP_API_URL, DISTRIBUTION_API_URL, NEW_APP_API_URL, REQUEST_TIMEOUT } from '@/config/env'
+import { isFetchFailure, send, type FetchAnswer, type FetchFailure, type FetchRequest } from '@/platform/fetchClient'
 import { ui } from '@/platform/ui'
 import { cache, storedToken } from './cache'
 import { handleUserLoginFirst } from './loginRedirect'
@@ -125,84 +125,103 @@ function isCode(v: unknown, code: number): boolean {
   return v === code || v === String(code)
 }
 
-function bodyOf(res: { data?: unknown } | undefined): Record<string, unknown> {
-  const d = res?.data
+function bodyOf(d: unknown): Record<string, unknown> {
   return d !== null && typeof d === 'object' && !Array.isArray(d) ? (d as Record<string, unknown>) : {}
 }
 
-function answerOf(res: AxiosResponse): HttpAnswer {
-  const headers: Record<string, string> = {}
-  for (const [k, v] of Object.entries(res.headers ?? {})) if (v !== undefined && v !== null) headers[k] = String(v)
-  return { status: res.status, headers, data: res.data ?? {} }
+function answerOf(res: FetchAnswer): HttpAnswer {
+  return { status: res.status, headers: res.headers, data: res.data ?? {} }
 }
 
 /** Method and path only: the query may carry card or ID numbers. */
-function where(config: InternalAxiosRequestConfig | undefined): string {
-  const method = (config?.method ?? 'get').toUpperCase()
-  let path = config?.url ?? ''
-  try { path = new URL(path, APP_API_URL).pathname } catch { path = path.split('?')[0] }
-  return `${method} ${path}`
+function where(method: string, url: string): string {
+  let path = url
+  try { path = new URL(url, APP_API_URL).pathname } catch { path = url.split('?')[0] }
+  return `${method.toUpperCase()} ${path}`
 }
 
-// ---- the HTTP client and its answer interceptors
-
-function createClient(): AxiosInstance {
-  const client = axios.create({ baseURL: APP_API_URL, timeout: REQUEST_TIMEOUT })
-
-  client.interceptors.response.use(
-    async (res) => {
-      if (bodyOf(res).status === 401) {
-        console.warn('登录过期', where(res.config))
-        await handleUserLoginFirst()
-      }
-      return res
-    },
-    async (error: unknown) => {
-      const err = error as AxiosError
-      const res = err.response
-      const status = res?.status
-      // ECONNABORTED also names an abort; only the time-out mentions it.
-      const timedOut = err.code === AxiosError.ETIMEDOUT || (err.code === AxiosError.ECONNABORTED && /timeout/i.test(err.message))
-      console.error('错误拦截', where(err.config), status ?? (timedOut ? 'timeout' : 'no answer'), err.message)
-
-      if (timedOut) ui.toast({ title: TIMEOUT_TOAST, icon: 'none' })
-
-      const body = res ? bodyOf(res) : undefined
-      if (body && res && res.data !== undefined && res.data !== '') {
-        if (isCode(body.code, 400) || isCode(body.code, 500)) throw body as ErrorBody
-        if (isCode(body.code, 401)) {
-          console.warn('登录过期', where(err.config))
-          await handleUserLoginFirst()
-          throw notLoggedIn()
-        }
-      }
-      // No answer at all and not a time-out: the device is offline or the
-      // server unreachable. Not a lost session, so no page changes.
-      if (!res && !timedOut) {
-        const offline: NotLoggedInError = { msg: NO_CONNECTION, toLogin: false }
-        throw offline
-      }
-      if (status === 401) {
-        console.warn('错误响应401', where(err.config))
-        await handleUserLoginFirst()
-        throw notLoggedIn()
-      }
-      if (body && isCode(body.status, 5109)) {
-        ui.toast({ title: String(body.msg ?? ''), icon: 'none', duration: 2000 })
-      }
-      const failure: TransportError = timedOut
-        ? { message: `timeout [ ${REQUEST_TIMEOUT}ms ]`, status: 1 }
-        : { message: err.message, status: status ?? 0, response: res ? answerOf(res) : undefined }
-      throw failure
-    },
-  )
-  return client
+/**
+ * A parameter record as a query text: empty values are left out, a list
+ * repeats its key with "[]", a nested record names its keys in brackets.
+ */
+export function queryText(params: Record<string, unknown>): string {
+  const enc = (v: string) => encodeURIComponent(v).replace(/%3A/gi, ':').replace(/%24/g, '$').replace(/%2C/gi, ',').replace(/%20/g, '+')
+  const text = (v: unknown) => (v instanceof Date ? v.toISOString() : String(v))
+  const pairs: string[] = []
+  const add = (key: string, v: unknown): void => {
+    if (v === undefined || v === null) return
+    if (Array.isArray(v)) { for (const x of v) if (x !== undefined && x !== null) pairs.push(enc(key + '[]') + '=' + enc(text(x))); return }
+    if (typeof v === 'object' && !(v instanceof Date)) { for (const [k, x] of Object.entries(v)) add(`${key}[${k}]`, x); return }
+    pairs.push(enc(key) + '=' + enc(text(v)))
+  }
+  for (const [k, v] of Object.entries(params)) add(k, v)
+  return pairs.join('&')
 }
 
-let client: AxiosInstance | undefined
-/** The one HTTP client, created on first use. */
-export function httpClient(): AxiosInstance {
-  return (client ??= createClient())
+// ---- the client's answer hooks
+
+/** Only a 2xx answer counts as an answer; every other status is a failed transport. */
+const accepted = (status: number) => status >= 200 && status < 300
+
+/** A 2xx answer, before the envelope tests. */
+async function onAnswer(at: string, res: FetchAnswer): Promise<void> {
+  if (bodyOf(res.data).status === 401) {
+    console.warn('登录过期', at)
+    await handleUserLoginFirst()
+  }
+}
+
+/** A failed transport: an HTTP error status (with its answer), a time-out or no answer at all. */
+async function onFailure(at: string, res: FetchAnswer | undefined, failure: FetchFailure | undefined): Promise<never> {
+  const status = res?.status
+  const timedOut = !res && !!failure?.timedOut
+  // The client's failure texts, whatever the transport said ("Failed to fetch", "Load failed", ...).
+  const message = res ? 'Request failed with status code ' + res.status : timedOut ? `timeout of ${REQUEST_TIMEOUT}ms exceeded` : 'Network Error'
+  console.error('错误拦截', at, status ?? (timedOut ? 'timeout' : 'no answer'), message)
+
+  if (timedOut) ui.toast({ title: TIMEOUT_TOAST, icon: 'none' })
+
+  const body = res ? bodyOf(res.data) : undefined
+  if (body && res && res.data !== undefined && res.data !== '') {
+    if (isCode(body.code, 400) || isCode(body.code, 500)) throw body as ErrorBody
+    if (isCode(body.code, 401)) {
+      console.warn('登录过期', at)
+      await handleUserLoginFirst()
+      throw notLoggedIn()
+    }
+  }
+  // No answer at all and not a time-out: the device is offline or the
+  // server unreachable. Not a lost session, so no page changes.
+  if (!res && !timedOut) {
+    const offline: NotLoggedInError = { msg: NO_CONNECTION, toLogin: false }
+    throw offline
+  }
+  if (status === 401) {
+    console.warn('错误响应401', at)
+    await handleUserLoginFirst()
+    throw notLoggedIn()
+  }
+  if (body && isCode(body.status, 5109)) {
+    ui.toast({ title: String(body.msg ?? ''), icon: 'none', duration: 2000 })
+  }
+  const out: TransportError = timedOut
+    ? { message: `timeout [ ${REQUEST_TIMEOUT}ms ]`, status: 1 }
+    : { message, status: status ?? 0, response: res ? answerOf(res) : undefined }
+  throw out
+}
+
+/** Sends through the app's HTTP client (time-out 15000 ms, no retry) and runs the answer hooks. */
+async function transport(req: FetchRequest): Promise<FetchAnswer> {
+  const at = where(req.method ?? 'GET', req.url)
+  let res: FetchAnswer
+  try {
+    res = await send(req)
+  } catch (e) {
+    return onFailure(at, undefined, isFetchFailure(e) ? e : { timedOut: false, message: String(e) })
+  }
+  if (!accepted(res.status)) return onFailure(at, res, undefined)
+  await onAnswer(at, res)
+  return res
 }
 
 // ---- the request
@@ -225,15 +244,23 @@ export async function baseRequest<T = unknown>(req: RequestRecord): Promise<ApiR
     throw notLoggedIn()
   }
 
-  const res = await httpClient().request({
-    url: resolveUrl(req.url),
+  headers['Accept'] ??= 'application/json, text/plain, */*'
+  let body: string | undefined
+  if (req.method !== 'GET' && req.data !== undefined) {
+    body = typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
+    headers['Content-Type'] ??= typeof req.data === 'string' ? 'application/x-www-form-urlencoded' : 'application/json'
+  }
+  const query = req.params ? queryText(req.params) : ''
+  const url = resolveUrl(req.url)
+  const res = await transport({
+    url: query ? url + (url.includes('?') ? '&' : '?') + query : url,
     method: req.method,
-    params: req.params,
-    data: req.data,
     headers,
+    body,
+    timeout: REQUEST_TIMEOUT,
   })
 
-  const body = bodyOf(res)
+  const answer = bodyOf(res.data)
   const fail = (msg: unknown, toLogin = false): EnvelopeError => ({
     msg: typeof msg === 'string' ? msg : '',
     res: answerOf(res),
@@ -241,12 +268,12 @@ export async function baseRequest<T = unknown>(req: RequestRecord): Promise<ApiR
     toLogin,
   })
   if (res.status !== 200) throw fail('请求失败')
-  if (body.status === 401 || body.status === 403 || body.code === 401 || body.code === 403) {
+  if (answer.status === 401 || answer.status === 403 || answer.code === 401 || answer.code === 403) {
     void handleUserLoginFirst()
-    throw fail(body.msg, true)
+    throw fail(answer.msg, true)
   }
-  if (isCode(body.status, 200) || isCode(body.code, 200)) return body as unknown as ApiResponse<T>
-  throw fail(body.msg)
+  if (isCode(answer.status, 200) || isCode(answer.code, 200)) return answer as unknown as ApiResponse<T>
+  throw fail(answer.msg)
 }
 
 /** Splits a query text ("a=1&b=2") into parameters, as sent. */
