@@ -12,6 +12,9 @@ import { register as upload } from './routes/upload'
 import { register as order } from './routes/order'
 import { register as promotion } from './routes/promotion'
 import { register as cart } from './routes/cart'
+import { register as address } from './routes/address'
+import { register as checkout } from './routes/checkout'
+import { register as pay } from './routes/pay'
 
 export function registerRoutes(app: Hono): void {
   user(app)
@@ -24,4 +27,7 @@ export function registerRoutes(app: Hono): void {
   order(app)
   promotion(app)
   cart(app)
+  address(app)
+  checkout(app)
+  pay(app)
 }

@@ -2,13 +2,16 @@
  * Orders on the gateway. For now the flash-sale queue: a flash-sale order is
  * not created at once but queued; the create call hands out a ticket and the
  * check answers "WAIT" until the order is decided (here: twice, then the
- * result, as a busy sale behaves).
+ * result, as a busy sale behaves). The decided order is placed from its
+ * order key like every other order (routes/checkout).
  */
 import type { Context, Hono } from 'hono'
 import { requireMember } from '../auth'
 import { gateway } from '../envelope'
 import { defineState } from '../state'
 import { jsonBody } from '../body'
+import { findKey, findOrder } from '../fixtures/orders'
+import { KEY_GONE, PAY_CHANNELS, tryPlaceOrder } from './checkout'
 
 const G = '/v3'
 
@@ -20,7 +23,9 @@ interface QueuedOrder {
   orderKey: string
   body: Record<string, unknown>
   checks: number
-  orderId: string
+  /** Set when the queue has decided: the order, or why it was refused. */
+  orderId?: string
+  refusal?: string
 }
 
 const queue = defineState('seckillQueue', () => ({ seq: 1, tickets: new Map<string, QueuedOrder>() }))
@@ -28,30 +33,12 @@ const queue = defineState('seckillQueue', () => ({ seq: 1, tickets: new Map<stri
 const login = (c: Context) => requireMember(c, 'gateway')
 
 
-function orderNumber(seq: number): string {
-  const d = new Date()
-  const p = (n: number, w = 2) => String(n).padStart(w, '0')
-  return 'LMR' + d.getFullYear() + p(d.getMonth() + 1) + p(d.getDate()) + p(seq, 6)
-}
-
-/** The pay answer of a decided flash-sale order, by the pay method the cashier chose. */
-function payResult(c: Context, q: QueuedOrder) {
-  const amount = typeof q.body.payPrice === 'string' || typeof q.body.payPrice === 'number' ? String(q.body.payPrice) : '0.00'
-  const base = { msg: '下单成功', orderId: q.orderId, amount, result: { orderId: q.orderId } as Record<string, unknown> }
-  switch (q.body.payName) {
-    case 'QuickPay':
-      return { ...base, status: 'SUCCESS', payMsg: '验证码已发送', need_cvn: '0', need_sms_code: '1' }
-    case 'WeiXin':
-      return { ...base, status: 'APP_WECHAT_PAY', result: { orderId: q.orderId, jsConfig: { timeStamp: String(Math.floor(Date.now() / 1000)), nonceStr: 'lumora' + q.orderId.slice(-6), package: 'prepay_id=wx' + q.orderId, signType: 'RSA', paySign: 'demo' } } }
-    case 'AliPay':
-      return { ...base, status: 'APP_AliPay', qrCode: new URL(c.req.url).origin + '/static/pay/alipay?orderId=' + q.orderId }
-    case 'CloudFlashPay':
-      return { ...base, status: 'App_CloudFlashPay', cloudFlashPayTn: '7' + q.orderId.replace(/\D/g, '').slice(-11) }
-    case 'SwipePay':
-      return { ...base, status: 'SWIPE_PAY' }
-    default:
-      return { ...base, status: 'SUCCESS', payMsg: '下单成功' }
-  }
+/** The pay answer of a decided flash-sale order: that of the pay type the cashier chose. */
+function payResult(c: Context, q: QueuedOrder & { orderId: string }) {
+  const order = findOrder(q.orderId)
+  const channel = PAY_CHANNELS[Number(q.body.payId)]
+  if (order && channel) return channel.answer(order, { body: q.body, origin: new URL(c.req.url).origin })
+  return { status: 'SUCCESS', msg: '下单成功', payMsg: '下单成功', orderId: q.orderId, amount: order?.amounts.payPrice ?? '0.00', result: { orderId: q.orderId } }
 }
 
 export function register(app: Hono): void {
@@ -59,7 +46,9 @@ export function register(app: Hono): void {
     const m = login(c)
     if (m instanceof Response) return m
     const orderKey = (c.req.param('orderKey') ?? '').trim()
-    if (!orderKey) return c.json(gateway(null, '订单已失效，请重新下单', 400))
+    // Another member's key is as unknown as a made-up one.
+    const key = findKey(orderKey, m.uid)
+    if (!key) return c.json(gateway(null, KEY_GONE, 400))
     const body = await jsonBody(c)
     const state = queue()
     for (const q of state.tickets.values()) {
@@ -67,7 +56,7 @@ export function register(app: Hono): void {
     }
     const seq = state.seq++
     const ticket = 'mq-' + m.uid + '-' + seq
-    state.tickets.set(ticket, { uid: m.uid, orderKey, body, checks: 0, orderId: orderNumber(seq) })
+    state.tickets.set(ticket, { uid: m.uid, orderKey, body, checks: 0 })
     return c.json(gateway({ ticket }, '排队中'))
   })
 
@@ -80,6 +69,16 @@ export function register(app: Hono): void {
     if (!q || q.uid !== m.uid) return c.json(gateway(null, '排队信息不存在', 400))
     q.checks++
     if (q.checks <= QUEUE_WAITS) return c.json(gateway(null, 'WAIT'))
-    return c.json(gateway(payResult(c, q), '下单成功'))
+    if (q.orderId === undefined && q.refusal === undefined) {
+      const key = findKey(q.orderKey, q.uid)
+      const payId = Number(q.body.payId) || null
+      const payName = (payId !== null ? PAY_CHANNELS[payId]?.payName : undefined) ?? (typeof q.body.payName === 'string' ? q.body.payName : '')
+      const refused = payId !== null ? PAY_CHANNELS[payId]?.check?.(q.body, q.uid) : undefined
+      const placed = refused ?? (key ? tryPlaceOrder(key, q.body, { payId, payName }) : KEY_GONE)
+      if (typeof placed === 'string') q.refusal = placed
+      else q.orderId = placed.orderId
+    }
+    if (q.refusal !== undefined) return c.json(gateway(null, q.refusal, 400))
+    return c.json(gateway(payResult(c, { ...q, orderId: q.orderId! }), '下单成功'))
   })
 }

@@ -9,7 +9,7 @@ import { issueToken } from '../../server/auth'
 import { storage } from '@/platform/storage'
 import { installFakePlatform } from '@/test/platform'
 import { httpClient } from '@/utils/request'
-import { createOrder } from './order'
+import { confirmOrder, createOrder } from './order'
 import { OAuth } from './user'
 
 const app = createServer()
@@ -47,13 +47,15 @@ beforeEach(() => {
 
 describe('against the stand-in server', () => {
   it('a flash-sale order waits in the queue and comes out with its pay answer', async () => {
+    const { data } = await confirmOrder({ detailId: 'cup-blue,1,8', type: 'sku', promotionType: 'seckill' })
+    paths.length = 0
     vi.useFakeTimers()
     try {
-      const done = createOrder('K-live', { payName: 'QuickPay', payId: 4, mark: '', isSeckill: 'true', bankCardId: 2 })
+      const done = createOrder(data.keyUnique, { payName: 'QuickPay', payId: 4, mark: '', isSeckill: 'true', bankCardId: 2, value: '501' })
       await vi.advanceTimersByTimeAsync(2000)
       const answer = await done
       expect(answer).toMatchObject({ code: 200, data: { need_sms_code: '1', result: { orderId: expect.stringMatching(/^LMR/) } } })
-      expect(paths).toEqual(['/v3/lmr-order/storeordermq/create/K-live', ...Array(3).fill('/v3/lmr-order/storeordermq/check/')])
+      expect(paths).toEqual(['/v3/lmr-order/storeordermq/create/' + data.keyUnique, ...Array(3).fill('/v3/lmr-order/storeordermq/check/')])
     } finally {
       vi.useRealTimers()
     }

@@ -56,3 +56,14 @@ export const UPDATE_PUBLIC_KEY = setting('VITE_UPDATE_PUBLIC_KEY', '')
 export const CART_SELECT_ALL_SKIP_ID = setting('VITE_CART_SELECT_ALL_SKIP_ID', '556434')
 /** The flash-sale cart line: settling the cart with it ticked is refused (it is bought on its own). */
 export const CART_SECKILL_LINE_ID = setting('VITE_CART_SECKILL_LINE_ID', '555780')
+/** The UnionPay cloud quick-pay plug-in of the native shell. */
+export const UNIONPAY_PLUGIN_ID = setting('VITE_UNIONPAY_PLUGIN_ID', 'UnionPay-CloudQuickPay')
+/** UnionPay's cloud quick-pay site, opened when the UnionPay app is missing. */
+export const CLOUD_PAY_SITE_URL = setting('VITE_CLOUD_PAY_SITE_URL', SERVER_ORIGIN + '/static/pay/cloudpay')
+/** The two steps of the POS payment page (number not yet verified, verified). */
+export const POS_STEP_IMAGES = [
+  setting('VITE_POS_STEP1_IMAGE', IMAGE_HOST + 'pos-step-1.svg'),
+  setting('VITE_POS_STEP2_IMAGE', IMAGE_HOST + 'pos-step-2.svg'),
+] as const
+/** The empty state of the bank-card list. */
+export const NO_BANK_CARD_IMAGE = setting('VITE_NO_BANK_CARD_IMAGE', IMAGE_HOST + 'noBank.svg')

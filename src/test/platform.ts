@@ -18,9 +18,12 @@ import { wechat } from '@/platform/wechat'
 import { appCache } from '@/platform/appCache'
 import { canvas } from '@/platform/canvas'
 import { album } from '@/platform/album'
+import { scanner } from '@/platform/scanner'
+import { unionPay } from '@/platform/unionPay'
+import { webView } from '@/platform/webView'
 import type { Capability } from '@/platform/capability'
 
-const capabilities = { system, network, splash, runtime, ui, storage, analytics, http, clipboard, pictures, upload, preview, wechat, appCache, canvas, album }
+const capabilities = { system, network, splash, runtime, ui, storage, analytics, http, clipboard, pictures, upload, preview, wechat, appCache, canvas, album, scanner, unionPay, webView }
 
 type Fakes = { [K in keyof typeof capabilities]?: Partial<Omit<(typeof capabilities)[K], 'use' | 'reset'>> }
 
@@ -70,4 +73,33 @@ export function fakePreferences(initial: Record<string, string> = {}, fail: ('ke
     remove: ({ key }: { key: string }) => run('remove', 'remove ' + key, () => { values.delete(key) }),
     clear: () => run('clear', 'clear', () => { values.clear() }),
   }
+}
+
+/**
+ * A scanner fake: each scan resolves with the next text given, or fails as a
+ * device does ("cancel" backs out, "unavailable" has no camera). Records the
+ * options of every scan.
+ */
+export function fakeScanner(...outcomes: (string | { fail: 'cancel' | 'unavailable' })[]) {
+  const scans: { formats?: string[] }[] = []
+  installFakePlatform({
+    scanner: {
+      available: () => true,
+      scan: (o = {}) => {
+        scans.push(o)
+        const next = outcomes.shift()
+        if (typeof next === 'string') return Promise.resolve(next)
+        const cancelled = next?.fail !== 'unavailable'
+        return Promise.reject({ errMsg: cancelled ? 'scanCode:fail cancel' : 'scanCode:fail not available on this device', cancelled })
+      },
+    },
+  })
+  return scans
+}
+
+/** A cloud quick-pay plug-in fake answering `code`; records the transaction numbers it was started with. */
+export function fakeUnionPay(code: number) {
+  const started: string[] = []
+  installFakePlatform({ unionPay: { startCloudPay: (_plugin, tn) => { started.push(tn); return Promise.resolve(code) } } })
+  return started
 }

@@ -1,0 +1,143 @@
+/**
+ * The order and payment actions the order pages share: paying an existing
+ * order, confirming a POS payment, acting on a pay answer's status, opening
+ * the result page and cancelling an order. What each status does is the
+ * table of ./payStatus; this module only carries it out.
+ */
+import { cancelOrder, payOrder, posOrderConfirm } from '@/api/order'
+import { ui } from '@/platform/ui'
+import { system } from '@/platform/system'
+import { runtime } from '@/platform/runtime'
+import { errorMessage, type ApiResponse } from '@/utils/request'
+import { _router } from '@/utils/router'
+import { weappPay } from '@/utils/helpers'
+import type { OrderCreateParams, PayResult, PosOrderConfirmRequest } from '@/types/order'
+import type { WechatJsPayConfig } from '@/platform/wechat'
+import {
+  ALIPAY_PAGE, NOT_PAID, PAID, PAY_RESULT_PAGE, RECHARGE_RESULT_PAGE,
+  resultQuery, returnsToCaller, ruleOf, toastOf, withPayOptions,
+} from './payStatus'
+
+export * from './payStatus'
+
+/** A promise that never settles: the member goes on elsewhere (a payment app, a page that stays). */
+const never = <T = void>(): Promise<T> => new Promise<T>(() => undefined)
+const later = (ms: number, fn: () => void) => { if (ms > 0) setTimeout(fn, ms); else fn() }
+
+/**
+ * How an action ends as failed after its answer was already acted on (the
+ * member has seen the server's message): no failure record, so callers add
+ * no toast of their own.
+ */
+export const HANDLED: undefined = undefined
+export const isHandledFailure = (e: unknown): boolean => e === undefined || e === null
+
+export interface PayHooks {
+  /** Called as soon as the server has answered (the submit guard lets go here). */
+  onAnswer?: () => void
+}
+
+/** Replaces the current page with the result page. */
+export function goOrderDetails(result: string, data?: PayResult | null): void {
+  _router.replace({ path: PAY_RESULT_PAGE, query: resultQuery(result, data) })
+}
+
+function jsConfigOf(d: PayResult): WechatJsPayConfig {
+  return (d.result?.jsConfig ?? {}) as WechatJsPayConfig
+}
+
+/**
+ * Acts on an answer's status by the table. `mode` ("create" or "payOrder")
+ * changes nothing; navigation goes through the shared router.
+ */
+export function handleOrderPayResults(data: PayResult, _mode: 'create' | 'payOrder' = 'create'): Promise<void> {
+  ui.hideLoading()
+  const d = data ?? {}
+  const rule = ruleOf(d.status)
+  const toast = toastOf(rule, d)
+  if (toast) ui.toast({ title: toast, icon: 'none', duration: 2000 })
+
+  if (rule.channel === 'wechat' || rule.channel === 'recharge') {
+    return weappPay(jsConfigOf(d)).then(
+      () => {
+        if (rule.channel === 'wechat') goOrderDetails(PAID, d)
+        else _router.push({ path: RECHARGE_RESULT_PAGE, query: { id: d.result?.orderId ?? '', type: d.rechargeType } })
+      },
+      () => { goOrderDetails(NOT_PAID, d); return never() },
+    )
+  }
+  if (rule.channel === 'alipay') {
+    const url = String(d.qrCode ?? '')
+    if (system.getSystemInfoSync().osName === 'Android') _router.push({ path: ALIPAY_PAGE, query: { alipayUrl: url } })
+    else runtime.openURL(url)
+    return never()
+  }
+  if (rule.page) {
+    const page = rule.page
+    later(rule.pageDelay ?? 0, () => goOrderDetails(page, d))
+  }
+  if (rule.ends === 'never') return never()
+  if (rule.ends === 'failed') return Promise.reject(HANDLED)
+  if (rule.endDelay) return new Promise((ok) => setTimeout(ok, rule.endDelay))
+  return Promise.resolve()
+}
+
+/**
+ * Pays an existing order. Resolves with the answer only when the caller must
+ * carry on (a `need_cvn` value or a caller status); otherwise the answer is
+ * acted on here and the call does not come back, unless that handling ends
+ * as failed (rejected without a record). A failed call is toasted here and
+ * rejected with its failure record.
+ */
+export async function payOrderHandle(
+  orderId: string, body: OrderCreateParams, payOptions = '', type: unknown = '', hooks: PayHooks = {},
+): Promise<ApiResponse<PayResult>> {
+  ui.showLoading('支付中')
+  let res: ApiResponse<PayResult>
+  try {
+    res = await payOrder(orderId, body)
+  } catch (e) {
+    hooks.onAnswer?.()
+    ui.hideLoading()
+    ui.toast({ title: errorMessage(e, '订单支付失败'), icon: 'none', duration: 2000 })
+    throw e
+  }
+  hooks.onAnswer?.()
+  ui.hideLoading()
+  const data = res.data ?? {}
+  if (returnsToCaller(data)) return res
+  await handleOrderPayResults(withPayOptions(data, payOptions, type), 'payOrder')
+  return never()
+}
+
+/** Confirms a POS payment: true once the server has accepted it; then its answer is acted on. */
+export async function posOrderHandle(req: PosOrderConfirmRequest, hooks: PayHooks = {}): Promise<true> {
+  let res: ApiResponse<PayResult>
+  try {
+    res = await posOrderConfirm(req)
+  } catch {
+    hooks.onAnswer?.()
+    throw HANDLED
+  }
+  hooks.onAnswer?.()
+  const data: PayResult = { ...(res.data ?? {}), orderId: req.orderId, amount: req.amount }
+  // Settles once the caller has had its answer.
+  queueMicrotask(() => { handleOrderPayResults(data, 'payOrder').catch(() => undefined) })
+  return true
+}
+
+/** Asks, then cancels an order: resolves when it is cancelled, rejects otherwise. */
+export async function cancelOrderHandle(orderId: string): Promise<void> {
+  const choice = await ui.modal({ title: '提示', content: '确认取消该订单吗？', showCancel: true })
+  if (!choice.confirm) throw HANDLED
+  ui.showLoading('取消中')
+  try {
+    await cancelOrder(orderId)
+  } catch (e) {
+    ui.hideLoading()
+    ui.toast({ title: errorMessage(e, '取消失败'), icon: 'none' })
+    throw HANDLED
+  }
+  ui.hideLoading()
+  ui.toast({ title: '取消成功', icon: 'success', duration: 1500 })
+}

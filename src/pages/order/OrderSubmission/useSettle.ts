@@ -1,0 +1,102 @@
+/**
+ * "立即结算": phone binding first, an address for goods to deliver, then a
+ * free order created here, a gift-card order created here and paid at the
+ * POS page, or the cashier. One settle at a time: while a creation is out,
+ * and after the cashier or the POS page opened until this page shows again,
+ * further taps do nothing.
+ *
+ * After a gift-card order the page checks once, on its next show, whether
+ * the order was paid, and opens the result page. Checking on every show
+ * would send the member from the result page straight to another one.
+ */
+import { reactive, ref } from 'vue'
+import { onShow, useUnloadSignal } from '@/platform/pageStack/lifecycle'
+import { ui } from '@/platform/ui'
+import { reportEvent } from '@/platform/analytics'
+import { push, replace } from '@/utils/router'
+import { errorMessage } from '@/utils/request'
+import { useSubmitGuard } from '@/utils/useSubmitGuard'
+import { checkOrderKeyOrId, createCostZeroOrder, createOrder } from '@/api/order'
+import {
+  BINDING_PHONE, CASHIER, PAY_RESULT, POS_PAGE, checkOutcome, freeOrderParams, giftCardParams, payEvent, settleParams, settleStep,
+} from './orderSubmission'
+import type { OrderSubmissionState } from './useOrderSubmission'
+
+/** Pause between the return check's toast and the result page. */
+export const RESULT_DELAY_MS = 2000
+
+export function useSettle(s: OrderSubmissionState) {
+  const guard = useSubmitGuard()
+  const signal = useUnloadSignal()
+  const posCheck = ref(false)
+  const conData = reactive({ orderId: '', orderKey: '' })
+
+  onShow(() => {
+    if (!posCheck.value) return
+    posCheck.value = false
+    void returnCheck(conData.orderId)
+  })
+
+  async function returnCheck(orderId: string): Promise<void> {
+    try {
+      const r = await checkOrderKeyOrId({ uni: '', orderId })
+      const out = checkOutcome(r.data)
+      ui.toast({ title: out.toast, icon: 'none', duration: 2000 })
+      setTimeout(() => push({ path: PAY_RESULT, query: { result: out.result, orderId } }), RESULT_DELAY_MS)
+    } catch {
+      // nothing is shown
+    }
+  }
+
+  function settle(): Promise<void> {
+    return guard.run(async (control) => {
+      const info = s.orderGroupInfo.value
+      const step = settleStep({ phone: s.phone.value, info, address: s.addressInfo.value, isSeckill: s.mode.isSeckill, payIndex: s.payIndex.value })
+      if (step === 'bindPhone') {
+        control.release()
+        const choice = await ui.modal({ title: '温馨提示', content: '您尚未绑定用户号，为了提供更好的购物体验，请先绑定手机号', showCancel: true })
+        if (choice.confirm) push(BINDING_PHONE)
+        return
+      }
+      if (step === 'chooseAddress') {
+        ui.toast({ title: '请选择地址！', icon: 'none', duration: 2000 })
+        return
+      }
+      if (step === 'none' || !info) return
+      const params = settleParams({ info, address: s.addressInfo.value, value: s.query.value.value, mark: s.mark.value, isSeckill: s.mode.isSeckill })
+      reportEvent('immediately_pay', payEvent(params))
+
+      if (step === 'cashier') {
+        control.holdUntilShow()
+        push({ path: CASHIER, query: params })
+        return
+      }
+      if (step === 'giftCard') {
+        ui.showLoading('加载中', true)
+        try {
+          const r = await createOrder(info.keyUnique, giftCardParams(params, s.mode.isSeckill), { signal })
+          ui.hideLoading()
+          conData.orderId = String(r.data?.result?.orderId ?? r.data?.orderId ?? '')
+          conData.orderKey = ''
+          posCheck.value = true
+          control.holdUntilShow()
+          push({ path: POS_PAGE, query: { orderId: conData.orderId } })
+        } catch (e) {
+          ui.hideLoading()
+          if ((e as { stopped?: boolean })?.stopped) return
+          ui.toast({ title: errorMessage(e, '下单失败'), icon: 'none', duration: 2000 })
+        }
+        return
+      }
+      try {
+        await createCostZeroOrder(info.keyUnique, freeOrderParams(params))
+        control.holdUntilShow()
+        replace({ path: PAY_RESULT, query: { result: '支付成功' } })
+      } catch (e) {
+        ui.toast({ title: errorMessage(e, '下单失败'), icon: 'none', duration: 2000 })
+      }
+    }).then(() => undefined)
+  }
+
+  return { settle, busy: guard.busy, posCheck, conData }
+}

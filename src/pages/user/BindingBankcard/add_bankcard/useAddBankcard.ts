@@ -1,0 +1,57 @@
+/**
+ * The add-card form: the bank looked up on every change of the card number
+ * (an answer for a number no longer in the field is dropped), and the save
+ * through the submit guard. Nothing of the form is logged or stored.
+ */
+import { reactive, watch } from 'vue'
+import { ui } from '@/platform/ui'
+import { errorMessage } from '@/utils/request'
+import { back } from '@/utils/router'
+import { useSubmitGuard } from '@/utils/useSubmitGuard'
+import { accordingNumGetBank, addUserBankMsg } from '@/api/home'
+import { NOT_READY, emptyForm, isReady, refusalText } from './addBankcard'
+
+export function useAddBankcard() {
+  const form = reactive(emptyForm())
+  const guard = useSubmitGuard()
+
+  watch(() => form.bankCard, (number) => {
+    accordingNumGetBank(number).then(
+      (r) => {
+        if (form.bankCard !== number) return
+        form.bankName = r.data?.validated === true ? String(r.data.bank ?? '') : ''
+      },
+      () => undefined,
+    )
+  })
+
+  function save(): Promise<void> {
+    return guard.run(async (g) => {
+      ui.showLoading('添加中')
+      if (!isReady(form)) {
+        ui.hideLoading()
+        ui.toast({ title: NOT_READY, icon: 'none' })
+        return
+      }
+      try {
+        const r = await addUserBankMsg({ ...form })
+        ui.hideLoading()
+        if (r.data?.status === 500) {
+          ui.toast({ title: refusalText(r.data.msg), icon: 'none' })
+          return
+        }
+        if (r.data) {
+          ui.toast({ title: '添加成功', icon: 'success', mask: true, duration: 1500 })
+          // Stays shut: the page leaves.
+          g.holdUntilShow()
+          setTimeout(() => back(1), 1500)
+        }
+      } catch (e) {
+        ui.hideLoading()
+        ui.toast({ title: errorMessage(e, '添加失败'), icon: 'none' })
+      }
+    }).then(() => undefined)
+  }
+
+  return { form, save, busy: guard.busy }
+}

@@ -1,0 +1,71 @@
+/**
+ * The address form's state and requests: the address to edit and the region
+ * tree at opening, the save (one at a time, handing the saved id to the page
+ * below) and the delete.
+ */
+import { reactive, ref, shallowRef } from 'vue'
+import { onLoad } from '@/platform/pageStack/lifecycle'
+import { ui } from '@/platform/ui'
+import { back, handBack } from '@/utils/router'
+import { errorMessage } from '@/utils/request'
+import { validate, validatorDefaultCatch } from '@/utils/validate'
+import { useSubmitGuard } from '@/utils/useSubmitGuard'
+import { getAddress, getAddressRemove, getCity, postAddress } from '@/api/user'
+import type { CityNode } from '@/types/address'
+import { ADDRESS_RULES, emptyForm, formOf, regionOf, saveRequest, savedText, type RegionPick } from './addAddress'
+
+export function useAddAddress() {
+  const form = reactive(emptyForm())
+  const tree = shallowRef<CityNode[]>([])
+  const id = ref('')
+  const guard = useSubmitGuard()
+
+  onLoad((q) => {
+    id.value = (q.id ?? '').trim()
+    if (id.value) {
+      getAddress(id.value).then((r) => { if (r.data) Object.assign(form, formOf(r.data)) }, () => undefined)
+    }
+    getCity().then(
+      (r) => { tree.value = Array.isArray(r.data) ? r.data : [] },
+      (e) => ui.toast({ title: errorMessage(e, '地区加载失败'), icon: 'none', duration: 2000 }),
+    )
+  })
+
+  function pickRegion(pick: RegionPick): void {
+    Object.assign(form, regionOf(pick))
+  }
+
+  function save(): Promise<void> {
+    return guard.run(async () => {
+      try {
+        await validate(ADDRESS_RULES, { ...form })
+      } catch (e) {
+        validatorDefaultCatch(e)
+        return
+      }
+      try {
+        const r = await postAddress(saveRequest(form, id.value || undefined))
+        ui.toast({ title: savedText(id.value || undefined), icon: 'none', duration: 2000 })
+        handBack({ addressId: r.data?.id })
+      } catch (e) {
+        ui.toast({ title: errorMessage(e, '保存失败'), icon: 'none', duration: 2000 })
+      }
+    }).then(() => undefined)
+  }
+
+  function remove(): Promise<void> {
+    return guard.run(async () => {
+      const choice = await ui.modal({ title: '是否删除', showCancel: true })
+      if (!choice.confirm) return
+      try {
+        await getAddressRemove(id.value)
+      } catch {
+        return
+      }
+      back()
+      ui.toast({ title: '删除成功!', icon: 'success', duration: 2000 })
+    }).then(() => undefined)
+  }
+
+  return { form, tree, id, busy: guard.busy, pickRegion, save, remove }
+}
