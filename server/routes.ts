@@ -15,6 +15,7 @@ import { register as cart } from './routes/cart'
 import { register as address } from './routes/address'
 import { register as checkout } from './routes/checkout'
 import { register as pay } from './routes/pay'
+import { register as orderBook } from './routes/orderBook'
 
 export function registerRoutes(app: Hono): void {
   user(app)
@@ -30,4 +31,5 @@ export function registerRoutes(app: Hono): void {
   address(app)
   checkout(app)
   pay(app)
+  orderBook(app)
 }
