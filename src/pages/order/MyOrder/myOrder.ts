@@ -4,7 +4,8 @@
  * head text by status or refund state, the buttons of a status, the price
  * split, the name cut, and where each control of a row leads.
  */
-import type { Query } from '@/platform/pageStack/engine'
+/** The page's query: every value as text. */
+type Query = Readonly<Record<string, string | undefined>>
 import type { NumText } from '@/types/list'
 import type { OrderInfo, OrderLine, OrderListType } from '@/types/order'
 
