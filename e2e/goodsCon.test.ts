@@ -20,7 +20,9 @@ describe.skipIf(!hasBrowser)('product page', () => {
   const toast = () => page.locator('.van-toast:visible')
   const chooser = () => page.getByTestId('product-window')
   const value = (name: string) => chooser().locator('.pw__value', { hasText: name })
-  const footer = (name: string) => page.locator('.goods-footer').getByText(name, { exact: true })
+  const footer = (name: string) => page.getByTestId('goods-footer').getByText(name, { exact: true })
+  const footerButtons = () => page.getByTestId('goods-footer').locator('button').allInnerTexts()
+  const cartLabel = () => page.getByRole('button', { name: /^购物车/ }).getAttribute('aria-label')
   const confirmQuery = async () => {
     await expect.poll(() => page.evaluate(() => location.hash)).toContain('#/pages/order/OrderSubmission/index?')
     const hash = await page.evaluate(() => location.hash)
@@ -46,7 +48,7 @@ describe.skipIf(!hasBrowser)('product page', () => {
 
   it('chooses a variant and a quantity and adds it to the cart', async () => {
     await openProduct('id=102', '声悦 Pro 主动降噪真无线蓝牙耳机 长续航 高清通话 入耳式运动耳机')
-    await expect.poll(() => page.getByTestId('cart-badge').innerText()).toBe('2')
+    await expect.poll(cartLabel).toBe('购物车，2件')
     expect(await page.getByTestId('price-block').innerText()).toContain('销量:86')
 
     await footer('加入购物车').click()
@@ -81,7 +83,7 @@ describe.skipIf(!hasBrowser)('product page', () => {
     await chooser().getByText('确定', { exact: true }).click()
     await expect.poll(() => toast().allInnerTexts().then((t) => t.join(' '))).toContain('添加购物车成功')
     expect(await posts('/v3/lmr-order/cart/add')).toEqual([{ productId: 102, cartNum: 3, new: 0, uniqueId: 'ear-white-std', type: 'product' }])
-    await expect.poll(() => page.getByTestId('cart-badge').innerText(), { timeout: 8000 }).toBe('3')
+    await expect.poll(cartLabel, { timeout: 8000 }).toBe('购物车，3件')
     expect(await page.getByTestId('choose-row').innerText()).toContain('云雾白 标准版')
   })
 
@@ -119,15 +121,15 @@ describe.skipIf(!hasBrowser)('product page', () => {
     await intro.getByText('产地直发 · 明前头采').click()
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined()
     expect(await intro.locator('img').count()).toBe(4)
-    expect(await page.locator('.goods-reviews__head').innerText()).toMatch(/评价\s*100\+条/)
+    expect(await page.locator('#product_evaluation').innerText()).toMatch(/评价\s*100\+条/)
   })
 
   it('the top bar appears on scrolling, its tabs follow the scroll and scroll the page', async () => {
     await openProduct('id=104', '秦岭百花土蜂蜜 500g 农家自产')
     await page.locator('#product_intro img').last().waitFor()
-    expect(await page.locator('.goods-bar').count()).toBe(0)
-    const bar = page.locator('.goods-bar')
-    const active = () => bar.locator('.goods-bar__tab--on').innerText()
+    const bar = page.getByTestId('goods-bar')
+    expect(await bar.count()).toBe(0)
+    const active = () => bar.getByRole('tab', { selected: true }).innerText()
     await page.mouse.move(200, 400)
     // the page takes scrolling once the loading overlay has gone
     await expect.poll(async () => {
@@ -138,11 +140,21 @@ describe.skipIf(!hasBrowser)('product page', () => {
     expect(await active()).toBe('商品')
     await bar.getByText('详情', { exact: true }).click()
     await expect.poll(active).toBe('详情')
-    await expect.poll(() => page.locator('#product_intro').evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBeLessThan(120)
+    // a section has landed when its top stays just under the bar: the smooth scroll is over (a wheel
+    // while it runs would be swallowed by it)
+    const landed = (id: string) => page.locator(id).evaluate(async (el) => {
+      const top = () => Math.round(el.getBoundingClientRect().top)
+      const first = top()
+      await new Promise((r) => setTimeout(r, 100))
+      return first === top() && first >= 0 && first < 120
+    })
+    await expect.poll(() => landed('#product_intro')).toBe(true)
     await bar.getByText('评价', { exact: true }).click()
-    await expect.poll(() => page.locator('#product_evaluation').evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBeLessThan(120)
+    await expect.poll(() => landed('#product_evaluation')).toBe(true)
     expect(await active()).toBe('评价')
-    // scrolling back above the reviews marks the first tab again
+    // scrolling back above the reviews marks the first tab again (the wheel over the page, not over the
+    // fixed bar the tap left the pointer on)
+    await page.mouse.move(200, 400)
     await page.mouse.wheel(0, -400)
     await expect.poll(active).toBe('商品')
   })
@@ -162,7 +174,7 @@ describe.skipIf(!hasBrowser)('product page', () => {
     await expect.poll(() => block.innerText()).toContain('4人正在拼团 可点击参与')
     expect(await block.innerText()).toContain('山间采...')
     expect(await block.innerText()).toContain('团队折扣：8.5折')
-    expect(await page.locator('.goods-footer').innerText()).not.toContain('加入购物车')
+    expect(await page.getByTestId('goods-footer').innerText()).not.toContain('加入购物车')
 
     await block.locator('.collage-row', { hasText: '山间采...' }).getByText('去拼团').click()
     const team = page.locator('.collage-team')
@@ -205,7 +217,7 @@ describe.skipIf(!hasBrowser)('product page', () => {
     await openProduct('pinkTeamID=9003&id=104&discount=90', '秦岭百花土蜂蜜 500g 农家自产')
     await expect.poll(() => toast().allInnerTexts().then((t) => t.join(' '))).toContain('该拼团已拼团成功，请选择其他拼团')
     expect(await page.locator('.collage-team:visible').count()).toBe(0)
-    expect(await page.locator('.goods-footer .goods-btn').allInnerTexts()).toEqual(['单独购买', '拼团购买'])
+    expect(await footerButtons()).toEqual(['单独购买', '拼团购买'])
     // that team allowed one variant only; with the choice gone every variant is offered again
     await footer('单独购买').click()
     await chooser().waitFor()
@@ -243,8 +255,8 @@ describe.skipIf(!hasBrowser)('product page', () => {
 
     await footer('提醒我').click()
     await expect.poll(() => toast().allInnerTexts().then((t) => t.join(' '))).toContain('设置成功，将在开抢5分钟内以短信方式提醒您！')
-    await expect.poll(() => page.locator('.goods-btn--remind').innerText()).toContain('取消提醒')
-    expect(await page.locator('.goods-btn--remind').innerText()).toContain('237人想要')
+    await expect.poll(footerButtons).toEqual([expect.stringContaining('取消提醒')])
+    expect((await footerButtons())[0]).toContain('237人想要')
     expect(await posts('/v3/lmr-order/promotion/remind')).toEqual([{ ruleId: '7', productId: 105, enable: true }])
   })
 

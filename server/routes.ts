@@ -14,6 +14,7 @@ import { register as promotion } from './routes/promotion'
 import { register as cart } from './routes/cart'
 import { register as address } from './routes/address'
 import { register as checkout } from './routes/checkout'
+import { register as home } from './routes/home'
 import { register as pay } from './routes/pay'
 import { register as orderBook } from './routes/orderBook'
 
@@ -30,6 +31,7 @@ export function registerRoutes(app: Hono): void {
   cart(app)
   address(app)
   checkout(app)
+  home(app)
   pay(app)
   orderBook(app)
 }

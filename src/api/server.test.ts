@@ -51,7 +51,7 @@ describe('against the stand-in server', () => {
     paths.length = 0
     vi.useFakeTimers()
     try {
-      const done = createOrder(data.keyUnique, { payName: 'QuickPay', payId: 4, mark: '', isSeckill: 'true', bankCardId: 2, value: '501' })
+      const done = createOrder(data.keyUnique, { payName: 'QuickPay', payId: 3, mark: '', isSeckill: 'true', bankCardId: 8001, value: '501' })
       await vi.advanceTimersByTimeAsync(2000)
       const answer = await done
       expect(answer).toMatchObject({ code: 200, data: { need_sms_code: '1', result: { orderId: expect.stringMatching(/^LMR/) } } })

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent } from 'vue'
+import { mount } from '@vue/test-utils'
 import { recordingUi } from '@/test/platform'
 import { pageStack } from '@/platform/pageStack/engine'
 import { useAppStore } from '@/store'
 import { cache } from '@/utils/cache'
 import { DEFAULT_SPREAD_UID } from '@/config/env'
 import * as userApi from '@/api/user'
-import {
-  buildPhoneForm, chooseAccount, codeButtonText, codeRequestRefusal, confirmAccount, createLoginState, forgetParams,
-  loginRefusal, phoneLogin, requestCode, startCountdown, stopCountdown, type LoginFormState,
-} from './appLogin'
+import { COOL_DOWN_MS, buildPhoneForm, chooseAccount, codeButtonText, codeRequestRefusal, loginRefusal, smsWait, type LoginFormState } from './appLogin'
+import { useAppLogin } from './useAppLogin'
 
 vi.mock('@/api/user', () => ({
   getUserInfo: vi.fn(),
@@ -22,8 +22,17 @@ const api = vi.mocked(userApi)
 const member = { uid: 10202, nickname: '一鸣优选小店', phone: '13900139000' }
 const twoAccounts = [{ uid: 10201, nickname: '陈一鸣', avatar: 'a.png' }, { uid: 10202, nickname: '一鸣优选小店', avatar: 'b.png' }]
 
-function filled(over: Partial<LoginFormState> = {}): LoginFormState {
-  return { ...createLoginState(), loginphone: '13900139000', vfcode: '123456', ...over }
+/** The form's composable in a component of its own, filled in. */
+function filled(over: Partial<LoginFormState> = {}) {
+  let form!: ReturnType<typeof useAppLogin>
+  mount(defineComponent({
+    setup() {
+      form = useAppLogin()
+      Object.assign(form.state, { loginphone: '13900139000', vfcode: '123456', ...over })
+      return () => null
+    },
+  }))
+  return form
 }
 
 function reply(data: unknown, statusCode = 200) {
@@ -64,22 +73,16 @@ describe('login form rules', () => {
     expect(chooseAccount(undefined)).toEqual({ kind: 'none' })
   })
 
-  it('counts 60 down to 0 and reads "获取验证码" one second after 0', () => {
-    vi.useFakeTimers()
-    const timer = { count: 60, flag: false }
-    startCountdown(timer)
-    expect(codeButtonText(timer)).toBe('60s后再获取')
-    vi.advanceTimersByTime(60_000)
-    expect(codeButtonText(timer)).toBe('0s后再获取')
-    vi.advanceTimersByTime(1000)
-    expect(timer).toMatchObject({ flag: false, count: 60 })
-    startCountdown(timer)
-    vi.advanceTimersByTime(5000)
-    stopCountdown(timer)
-    vi.advanceTimersByTime(5000)
-    expect(timer).toMatchObject({ flag: false, count: 60 })
-    vi.useRealTimers()
+  it.each([
+    ['at the start', COOL_DOWN_MS, '60s后再获取'],
+    ['half a second on', COOL_DOWN_MS - 500, '60s后再获取'],
+    ['one second on', COOL_DOWN_MS - 1000, '59s后再获取'],
+    ['in the last second', 500, '0s后再获取'],
+    ['over', 0, '获取验证码'],
+  ])('the cool-down %s reads %s', (_n, ms, text) => {
+    expect(codeButtonText(smsWait(true, ms))).toBe(text)
   })
+
 })
 
 describe('login form flows', () => {
@@ -104,29 +107,42 @@ describe('login form flows', () => {
   it('sends a code: the answer tells a new number, the field gets the focus, the countdown starts', async () => {
     vi.useFakeTimers()
     api.getVfCodeNew.mockResolvedValue({ status: 200, msg: '', data: true } as never)
-    const s = filled({ vfcode: '' })
-    await requestCode(s)
+    const f = filled({ vfcode: '' })
+    await f.requestCode()
     expect(api.getVfCodeNew).toHaveBeenCalledWith({ phone: '13900139000' })
-    expect(s).toMatchObject({ isFirst: true, inputAutoFocus: true, timer: { flag: true, count: 60 } })
+    expect(f.state).toMatchObject({ isFirst: true, inputAutoFocus: true })
+    expect(f.wait.value).toEqual({ flag: true, count: 60 })
     expect(ui.loading).toEqual(['发送中'])
     expect(ui.toasts).toEqual(['发送成功'])
-    await requestCode(s)
+    await f.requestCode()
     expect(api.getVfCodeNew).toHaveBeenCalledTimes(1)
     expect(ui.toasts[1]).toBe('请60s后再后获取')
   })
 
+  it('counts 60 down to 0 and reads "获取验证码" one second after 0', async () => {
+    vi.useFakeTimers()
+    const f = filled({ vfcode: '' })
+    await f.requestCode()
+    expect(f.codeText.value).toBe('60s后再获取')
+    await vi.advanceTimersByTimeAsync(60_100)
+    expect(f.codeText.value).toBe('0s后再获取')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(f.codeText.value).toBe('获取验证码')
+    expect(f.wait.value).toEqual({ flag: false, count: 60 })
+  })
+
   it('a failed send toasts the message (or its own text) and can be retried at once', async () => {
     api.getVfCodeNew.mockRejectedValueOnce({ msg: '验证码发送过于频繁，请稍后再试' }).mockRejectedValueOnce({ message: 'timeout', status: 1 })
-    const s = filled()
-    await requestCode(s)
-    await requestCode(s)
+    const f = filled()
+    await f.requestCode()
+    await f.requestCode()
     expect(ui.toasts).toEqual(['验证码发送过于频繁，请稍后再试', '发送验证码失败'])
-    expect(s.timer.flag).toBe(false)
+    expect(f.wait.value.flag).toBe(false)
   })
 
   it('without consent sends nothing', async () => {
     useAppStore().setAgreePrivacy(true)
-    await phoneLogin(filled())
+    await filled().phoneLogin()
     expect(ui.toasts).toEqual(['同意用户隐私政策后才可进行登陆'])
     expect(api.selectAccount).not.toHaveBeenCalled()
     expect(api.OAuth).not.toHaveBeenCalled()
@@ -134,14 +150,14 @@ describe('login form flows', () => {
 
   it('two accounts: opens the dialog, then logs into the picked one and lands on the stored page', async () => {
     cache.set('redirect', ' /pages/shop/GoodsCon/index?id=12 ')
-    const s = filled()
-    await phoneLogin(s)
+    const f = filled()
+    await f.phoneLogin()
     expect(ui.loading).toEqual(['正在检测是否存在多账户'])
-    expect(s.isShowSelectAcc).toBe(true)
-    expect(s.accountList).toEqual(twoAccounts)
+    expect(f.state.isShowSelectAcc).toBe(true)
+    expect(f.state.accountList).toEqual(twoAccounts)
     expect(api.OAuth).not.toHaveBeenCalled()
 
-    await confirmAccount(s, '10202')
+    await f.confirmAccount('10202')
     expect(api.OAuth).toHaveBeenCalledWith({ phone: '13900139000', verificationCode: '123456', uid: '10202', grant_type: 'lmr-auth' })
     expect(useAppStore().token).toBe('tk-1')
     expect(cache.get('login_status')).toBe('tk-1')
@@ -154,7 +170,7 @@ describe('login form flows', () => {
 
   it('one account logs in at once with its uid; no stored page relaunches at home', async () => {
     api.selectAccount.mockResolvedValue({ status: 200, msg: '', data: { users: [{ uid: 10086, nickname: '林小满' }] } } as never)
-    await phoneLogin(filled({ loginphone: '13800138000' }))
+    await filled({ loginphone: '13800138000' }).phoneLogin()
     expect(api.OAuth).toHaveBeenCalledWith(expect.objectContaining({ phone: '13800138000', uid: '10086', grant_type: 'lmr-auth' }))
     expect(pageStack.getCurrentPages().map((p) => p.path)).toEqual(['pages/home/index'])
   })
@@ -163,17 +179,17 @@ describe('login form flows', () => {
     api.selectAccount.mockResolvedValueOnce({ status: 200, msg: '', data: { users: [] } } as never)
       .mockRejectedValueOnce({ msg: '验证码错误' })
       .mockRejectedValueOnce({ message: 'x', status: 502, response: { status: 502, headers: {}, data: { message: '网关错误' } } })
-    const s = filled()
-    await phoneLogin(s)
-    await phoneLogin(s)
-    await phoneLogin(s)
+    const f = filled()
+    await f.phoneLogin()
+    await f.phoneLogin()
+    await f.phoneLogin()
     expect(ui.toasts).toEqual(['登录失败', '验证码错误', '网关错误'])
     expect(api.OAuth).not.toHaveBeenCalled()
-    expect(s).toMatchObject({ loginphone: '13900139000', vfcode: '123456' })
+    expect(f.state).toMatchObject({ loginphone: '13900139000', vfcode: '123456' })
   })
 
   it('a new number is told it will be registered and sends the referrer, skipping the account check', async () => {
-    await phoneLogin(filled({ isFirst: true, loginphone: '13700137000' }))
+    await filled({ isFirst: true, loginphone: '13700137000' }).phoneLogin()
     expect(ui.modals).toEqual([{ title: '提示', content: '该手机号未注册，将自动注册Lumora券账户', showCancel: false }])
     expect(api.selectAccount).not.toHaveBeenCalled()
     expect(api.OAuth).toHaveBeenCalledWith({ phone: '13700137000', verificationCode: '123456', spreadUid: DEFAULT_SPREAD_UID, grant_type: 'lmr-auth' })
@@ -183,8 +199,8 @@ describe('login form flows', () => {
     api.selectAccount.mockResolvedValue({ status: 200, msg: '', data: { users: [{ uid: 10086 }] } } as never)
     api.OAuth.mockRejectedValueOnce(reply({ error: 'invalid_grant', error_description: '验证码错误' }, 400))
       .mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
-    await phoneLogin(filled())
-    await phoneLogin(filled())
+    await filled().phoneLogin()
+    await filled().phoneLogin()
     expect(ui.toasts).toEqual(['验证码错误', '登录失败'])
     expect(useAppStore().token).toBe('')
     expect(api.getUserInfo).not.toHaveBeenCalled()
@@ -192,11 +208,11 @@ describe('login form flows', () => {
   })
 
   it('a forgotten account choice sends nothing on confirm', async () => {
-    const s = filled()
-    await phoneLogin(s)
-    forgetParams(s)
-    expect(s.isShowSelectAcc).toBe(false)
-    await confirmAccount(s, '10201')
+    const f = filled()
+    await f.phoneLogin()
+    f.forgetParams()
+    expect(f.state.isShowSelectAcc).toBe(false)
+    await f.confirmAccount('10201')
     expect(api.OAuth).not.toHaveBeenCalled()
   })
 })

@@ -1,15 +1,11 @@
 /**
- * The rules of the login form (page and embedded form alike): the SMS code
- * request with its countdown, the checks before a login, the token form, the
- * choice among the accounts bound to a number, and the token request.
+ * The rules of the login form (page and embedded form alike): the code
+ * button's text and its refusals, the checks before a login, the token form
+ * and the choice among the accounts bound to a number. The form's state, its
+ * SMS count-down and its requests are in useAppLogin.ts.
  */
-import { OAuth, getVfCodeNew, selectAccount } from '@/api/user'
 import { DEFAULT_SPREAD_UID } from '@/config/env'
-import { ui } from '@/platform/ui'
-import { useAppStore } from '@/store'
-import { errorMessage } from '@/utils/request'
-import { completeLogin, leadOn } from '@/utils/session'
-import { GRANT_TYPE, LOGIN_FAILED, loginFailureText } from '@/utils/login'
+import { GRANT_TYPE, loginFailureText } from '@/utils/login'
 
 export const COUNTDOWN_SECONDS = 60
 export const NOT_CONSENTED = '同意用户隐私政策后才可进行登陆'
@@ -32,10 +28,12 @@ export interface PhoneLoginForm {
   [key: string]: string | undefined
 }
 
-export interface SmsTimer {
-  count: number
+/** The SMS code's cool-down as the button shows it. */
+export interface SmsWait {
+  /** The cool-down runs. */
   flag: boolean
-  interval?: ReturnType<typeof setInterval>
+  /** The seconds shown. */
+  count: number
 }
 
 export interface LoginFormState {
@@ -48,7 +46,6 @@ export interface LoginFormState {
   accountList: LoginAccount[]
   /** The phone form kept while the account dialog is open; empty otherwise. */
   params: Partial<PhoneLoginForm>
-  timer: SmsTimer
 }
 
 export function createLoginState(): LoginFormState {
@@ -61,41 +58,28 @@ export function createLoginState(): LoginFormState {
     isShowSelectAcc: false,
     accountList: [],
     params: {},
-    timer: { count: COUNTDOWN_SECONDS, flag: false },
   }
 }
 
 /** The code button's text: "获取验证码", or the seconds left while the countdown runs. */
-export function codeButtonText(timer: SmsTimer): string {
+export function codeButtonText(timer: SmsWait): string {
   return timer.flag ? `${timer.count}s后再获取` : '获取验证码'
 }
 
 /**
- * Ticks once a second: 60 down to 0, and one second after showing 0 the
- * button reads "获取验证码" again.
+ * The cool-down runs COUNTDOWN_SECONDS + 1 seconds: the button reads 60 down
+ * to 0, and one second after showing 0 "获取验证码" again.
  */
-export function startCountdown(timer: SmsTimer): void {
-  stopCountdown(timer)
-  timer.count = COUNTDOWN_SECONDS
-  timer.flag = true
-  timer.interval = setInterval(() => {
-    if (timer.count === 0) {
-      stopCountdown(timer)
-      return
-    }
-    timer.count--
-  }, 1000)
-}
+export const COOL_DOWN_MS = (COUNTDOWN_SECONDS + 1) * 1000
 
-export function stopCountdown(timer: SmsTimer): void {
-  if (timer.interval !== undefined) clearInterval(timer.interval)
-  timer.interval = undefined
-  timer.flag = false
-  timer.count = COUNTDOWN_SECONDS
+/** What the button shows with `ms` of the cool-down left. */
+export function smsWait(running: boolean, ms: number): SmsWait {
+  if (!running || ms <= 0) return { flag: false, count: COUNTDOWN_SECONDS }
+  return { flag: true, count: Math.max(0, Math.ceil(ms / 1000) - 1) }
 }
 
 /** Why a code may not be requested now, or undefined. */
-export function codeRequestRefusal(phone: string, timer: SmsTimer): string | undefined {
+export function codeRequestRefusal(phone: string, timer: SmsWait): string | undefined {
   if (phone.length < 11) return '请输入正确的手机号'
   if (timer.flag) return `请${timer.count}s后再后获取`
   return undefined
@@ -137,105 +121,8 @@ export function tokenForm(form: Partial<PhoneLoginForm>): Record<string, string>
   return out
 }
 
-const toast = (title: string) => ui.toast({ title, icon: 'none', duration: 2000 })
-
-/** The code button. */
-export async function requestCode(s: LoginFormState): Promise<void> {
-  const refusal = codeRequestRefusal(s.loginphone, s.timer)
-  if (refusal) {
-    toast(refusal)
-    return
-  }
-  ui.showLoading('发送中')
-  try {
-    const res = await getVfCodeNew({ phone: s.loginphone })
-    ui.hideLoading()
-    s.isFirst = res.data === true
-    s.inputAutoFocus = true
-    ui.toast({ title: '发送成功', icon: 'none' })
-    startCountdown(s.timer)
-  } catch (err) {
-    ui.hideLoading()
-    toast(errorMessage(err, '发送验证码失败'))
-  }
-}
-
 /** A refused token request shows the server's `error_description`; anything else "登录失败". */
 export function tokenRefusalText(err: unknown): string {
   const data = err && typeof err === 'object' ? (err as { data?: unknown }).data : undefined
   return loginFailureText({ data })
-}
-
-/** The token request; on success the member lands on the stored page, or the home page. */
-export async function sendToken(form: Partial<PhoneLoginForm>): Promise<void> {
-  ui.showLoading('登录中')
-  try {
-    const reply = await OAuth(tokenForm(form))
-    ui.hideLoading()
-    try {
-      await completeLogin(reply.data)
-    } catch (err) {
-      // The token was granted but the member record did not come: still signed out.
-      toast(errorMessage(err, LOGIN_FAILED))
-      return
-    }
-    leadOn()
-  } catch (err) {
-    ui.hideLoading()
-    toast(tokenRefusalText(err))
-  }
-}
-
-/** "点击登录". */
-export async function phoneLogin(s: LoginFormState): Promise<void> {
-  if (s.isFirst) {
-    const r = await ui.modal({ title: '提示', content: '该手机号未注册，将自动注册Lumora券账户', showCancel: false })
-    if (!r.confirm) return
-  }
-  const refusal = loginRefusal(s.loginphone, s.vfcode, useAppStore().agreePrivacy)
-  if (refusal) {
-    toast(refusal)
-    return
-  }
-  const form = buildPhoneForm(s)
-  if (s.isFirst) {
-    await sendToken(form)
-    return
-  }
-  ui.showLoading('正在检测是否存在多账户')
-  let users: LoginAccount[]
-  try {
-    const res = await selectAccount({ phone: form.phone, verificationCode: form.verificationCode })
-    ui.hideLoading()
-    users = res.data?.users ?? []
-  } catch (err) {
-    ui.hideLoading()
-    toast(errorMessage(err, LOGIN_FAILED))
-    return
-  }
-  s.accountList = users
-  const choice = chooseAccount(users)
-  if (choice.kind === 'many') {
-    s.params = form
-    s.isShowSelectAcc = true
-  } else if (choice.kind === 'one') {
-    await sendToken({ ...form, uid: choice.uid })
-  } else {
-    toast(LOGIN_FAILED)
-  }
-}
-
-/** The account dialog confirmed a pick. */
-export async function confirmAccount(s: LoginFormState, uid: string): Promise<void> {
-  s.isShowSelectAcc = false
-  // The kept form was forgotten (the page was hidden): the login starts again from the button.
-  if (!s.params.phone) return
-  s.params = { ...s.params, uid: String(uid) }
-  await sendToken(s.params)
-}
-
-/** The login page forgets a pending account choice when another page covers it. */
-export function forgetParams(s: LoginFormState): void {
-  s.params = {}
-  s.isShowSelectAcc = false
 }

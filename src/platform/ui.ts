@@ -12,6 +12,8 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'loading'
   duration?: number
   mask?: boolean
+  /** A class of the toast's own box, for a page that sizes it (e.g. a longer text beside an icon). */
+  className?: string
 }
 
 export interface ModalOptions {
@@ -38,6 +40,7 @@ export const ui = capability({
       type: opt.icon === 'success' ? 'success' : opt.icon === 'loading' ? 'loading' : 'text',
       duration: opt.duration ?? 2000,
       forbidClick: opt.mask ?? false,
+      className: opt.className,
       // over a loading overlay the text goes below it instead of on top of it
       position: loadingToast ? 'bottom' : 'middle',
     })

@@ -21,9 +21,10 @@ import { album } from '@/platform/album'
 import { scanner } from '@/platform/scanner'
 import { unionPay } from '@/platform/unionPay'
 import { webView } from '@/platform/webView'
+import { miniProgram } from '@/platform/miniProgram'
 import type { Capability } from '@/platform/capability'
 
-const capabilities = { system, network, splash, runtime, ui, storage, analytics, http, clipboard, pictures, upload, preview, wechat, appCache, canvas, album, scanner, unionPay, webView }
+const capabilities = { system, network, splash, runtime, ui, storage, analytics, http, clipboard, pictures, upload, preview, wechat, appCache, canvas, album, scanner, unionPay, webView, miniProgram }
 
 type Fakes = { [K in keyof typeof capabilities]?: Partial<Omit<(typeof capabilities)[K], 'use' | 'reset'>> }
 
@@ -53,29 +54,6 @@ export function recordingUi(confirm = true) {
 }
 
 /**
- * A stand-in for Capacitor's Preferences: an in-memory map with the plugin's
- * call shapes, recording every call in order. `fail` makes the named
- * operations reject.
- */
-export function fakePreferences(initial: Record<string, string> = {}, fail: ('keys' | 'get' | 'set' | 'remove' | 'clear')[] = []) {
-  const values = new Map(Object.entries(initial))
-  const calls: string[] = []
-  const run = <T>(op: 'keys' | 'get' | 'set' | 'remove' | 'clear', text: string, fn: () => T): Promise<T> => {
-    calls.push(text)
-    return fail.includes(op) ? Promise.reject(new Error(op + ' refused')) : Promise.resolve(fn())
-  }
-  return {
-    values,
-    calls,
-    keys: () => run('keys', 'keys', () => ({ keys: Array.from(values.keys()) })),
-    get: ({ key }: { key: string }) => run('get', 'get ' + key, () => ({ value: values.get(key) ?? null })),
-    set: ({ key, value }: { key: string; value: string }) => run('set', `set ${key}=${value}`, () => { values.set(key, value) }),
-    remove: ({ key }: { key: string }) => run('remove', 'remove ' + key, () => { values.delete(key) }),
-    clear: () => run('clear', 'clear', () => { values.clear() }),
-  }
-}
-
-/**
  * A scanner fake: each scan resolves with the next text given, or fails as a
  * device does ("cancel" backs out, "unavailable" has no camera). Records the
  * options of every scan.
@@ -102,4 +80,27 @@ export function fakeUnionPay(code: number) {
   const started: string[] = []
   installFakePlatform({ unionPay: { startCloudPay: (_plugin, tn) => { started.push(tn); return Promise.resolve(code) } } })
   return started
+}
+
+/**
+ * A stand-in for Capacitor's Preferences: an in-memory map with the plugin's
+ * call shapes, recording every call in order. `fail` makes the named
+ * operations reject.
+ */
+export function fakePreferences(initial: Record<string, string> = {}, fail: ('keys' | 'get' | 'set' | 'remove' | 'clear')[] = []) {
+  const values = new Map(Object.entries(initial))
+  const calls: string[] = []
+  const run = <T>(op: 'keys' | 'get' | 'set' | 'remove' | 'clear', text: string, fn: () => T): Promise<T> => {
+    calls.push(text)
+    return fail.includes(op) ? Promise.reject(new Error(op + ' refused')) : Promise.resolve(fn())
+  }
+  return {
+    values,
+    calls,
+    keys: () => run('keys', 'keys', () => ({ keys: Array.from(values.keys()) })),
+    get: ({ key }: { key: string }) => run('get', 'get ' + key, () => ({ value: values.get(key) ?? null })),
+    set: ({ key, value }: { key: string; value: string }) => run('set', `set ${key}=${value}`, () => { values.set(key, value) }),
+    remove: ({ key }: { key: string }) => run('remove', 'remove ' + key, () => { values.delete(key) }),
+    clear: () => run('clear', 'clear', () => { values.clear() }),
+  }
 }

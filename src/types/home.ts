@@ -37,7 +37,18 @@ export interface ArticleBody {
 
 export interface HomeBanner { pic: string; color?: string; uniapp_url?: string; [key: string]: unknown }
 export interface HomeActivity { sort: number | string; status: unknown; pic: string; uniapp_url?: string; [key: string]: unknown }
-export interface HomeMenuEntry { name?: string; pic?: string; uniapp_url?: string; [key: string]: unknown }
+export interface HomeMenuEntry {
+  id?: Id
+  name?: string
+  pic?: string
+  uniapp_url?: string
+  /** A short text shown as a corner badge when non-empty. */
+  label?: string
+  [key: string]: unknown
+}
+
+/** The flash-sale entrance of the home data. */
+export interface SeckillEntrance { ifActive?: unknown; mainImage?: string; pic?: string; uniapp_url?: string; [key: string]: unknown }
 
 export interface HomeData {
   banner: HomeBanner[]
@@ -45,7 +56,7 @@ export interface HomeData {
   activity: HomeActivity[]
   /** Title and subtitle of the recommend block joined by ";". */
   indexTitle?: string
-  seckillEntrance?: unknown
+  seckillEntrance?: SeckillEntrance | null
   indexGeneralProduct?: unknown
   pinkProducts?: unknown
   [key: string]: unknown

@@ -18,10 +18,12 @@ import {
 import { useAppStore } from '@/store'
 import { storedToken } from './cache'
 import { getCurrentPages } from './router'
+import { decodeParam, handleUrlParam } from './urlParams'
 
 // Dates and money live in their own files; pages reach them through here as well.
 export * from './date'
 export * from './money'
+export { handleUrlParam } from './urlParams'
 
 /* ---------- values and lists ---------- */
 
@@ -118,44 +120,13 @@ export function getCurrentPageUrlWithArgs(): string {
   return page.path.replace(/^\/+/, '') + (q ? '?' + q : '')
 }
 
-const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
-
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '))
-  } catch {
-    return text
-  }
-}
-
-/**
- * The query parameters of an address as a record of texts (decoded); an empty
- * record when there are none. Names that could reach an object's prototype
- * are dropped, since the text may come from any scanned code.
- */
-export function handleUrlParam(url: string | null | undefined): Record<string, string> {
-  const out: Record<string, string> = {}
-  const text = String(url ?? '')
-  const i = text.indexOf('?')
-  if (i < 0) return out
-  const query = text.slice(i + 1).split('#')[0]
-  for (const part of query.split('&')) {
-    if (!part) continue
-    const j = part.indexOf('=')
-    const key = decode(j < 0 ? part : part.slice(0, j))
-    if (!key || UNSAFE_KEYS.has(key)) continue
-    out[key] = j < 0 ? '' : decode(part.slice(j + 1))
-  }
-  return out
-}
-
 /** When the current page was opened with a scanned code's text in `q`: that text's parameters; otherwise false. */
 export function handleQrCode(): Record<string, string> | false {
   const pages = getCurrentPages()
   const page = pages[pages.length - 1]
   const q = page?.query.q
   if (!q) return false
-  return handleUrlParam(decode(q))
+  return handleUrlParam(decodeParam(q))
 }
 
 /** Pages a visitor may open without a session. */

@@ -162,4 +162,36 @@ describe('the list loader', () => {
       expect(ui.hidden).toBe(1)
     } finally { vi.useRealTimers() }
   })
+
+  it('asked again after its end, a list asks its next page and ends again on another empty one; a quiet load shows no overlay', async () => {
+    vi.useFakeTimers()
+    try {
+      const ui = recordingUi()
+      const fetchPage = vi.fn()
+        .mockImplementationOnce(() => Promise.resolve(plain(rows(1, 10))))
+        .mockImplementationOnce(() => Promise.resolve(plain([])))
+        .mockImplementationOnce(() => new Promise((r) => setTimeout(() => r(plain([])), 800)))
+        .mockImplementationOnce(() => Promise.resolve(plain(rows(11, 2))))
+      // The page after the last page that held rows: an empty page does not move it.
+      let next = 1
+      const list = usePagedList<number>({
+        fetchPage, size: 10, isLast: endRules.empty, endToast: '已无更多数据', overlay: { text: '加载中', delayMs: 500 },
+        nextPage: () => next, onPage: (got, page) => { if (got.length) next = page + 1 },
+      })
+      await list.restart()
+      await list.loadNext()
+      expect(list.finished.value).toBe(true)
+      await list.loadNext()
+      expect(ui.toasts).toEqual(['已无更多数据'])
+      const slow = list.loadNext({ again: true, quiet: true })
+      await vi.advanceTimersByTimeAsync(800)
+      await slow
+      expect(ui.loading).toEqual([])
+      expect(list.finished.value).toBe(true)
+      await list.loadNext({ again: true })
+      expect(list.finished.value).toBe(false)
+      expect(list.rows.value).toEqual(rows(1, 12))
+      expect(fetchPage.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 2, 2])
+    } finally { vi.useRealTimers() }
+  })
 })

@@ -72,6 +72,14 @@ export interface PagedListOptions<T> {
   onPage?: (rows: readonly T[], page: number) => void
 }
 
+/** How one page is asked for. */
+export interface LoadOptions {
+  /** Ask even when the list has ended (a list visited again looks for rows that came since). */
+  again?: boolean
+  /** No overlay for this page: its caller covers the wait itself. */
+  quiet?: boolean
+}
+
 export function usePagedList<T>(o: PagedListOptions<T>) {
   const firstPage = o.firstPage ?? 1
   const isLast = (o.isLast ?? endRules.short) as EndRule<T>
@@ -94,9 +102,9 @@ export function usePagedList<T>(o: PagedListOptions<T>) {
     return page.value === undefined ? firstPage : page.value + 1
   }
 
-  async function loadNext(): Promise<void> {
+  async function loadNext(opts: LoadOptions = {}): Promise<void> {
     if (loading.value) return
-    if (finished.value) {
+    if (finished.value && !opts.again) {
       if (o.endToast) ui.toast({ title: o.endToast, icon: 'none' })
       return
     }
@@ -104,7 +112,7 @@ export function usePagedList<T>(o: PagedListOptions<T>) {
     const size = toValue(o.size)
     const want = nextNumber(size)
     loading.value = true
-    const overlay = typeof o.overlay === 'string' ? { text: o.overlay } : o.overlay
+    const overlay = opts.quiet ? undefined : typeof o.overlay === 'string' ? { text: o.overlay } : o.overlay
     let overlayShown = false
     let overlayTimer: ReturnType<typeof setTimeout> | undefined
     if (overlay) {

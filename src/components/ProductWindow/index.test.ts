@@ -38,7 +38,7 @@ describe('ProductWindow', () => {
     t.w.unmount()
   })
 
-  it('applies the default variant once; a later set-up starts from nothing', async () => {
+  it('applies the default variant once; a later set-up starts from nothing, a fresh one applies it again', async () => {
     const t = open({ productAttr: attrs, productValue: [sku('a', '42'), sku('b', '43', { isDefault: 1 })] })
     const values = [...t.body().querySelectorAll('.pw__value')].map((e) => e.textContent)
     expect(values).toEqual(['单瓶装', '双瓶装'])
@@ -50,6 +50,24 @@ describe('ProductWindow', () => {
     expect(t.body().querySelector('.pw__value--on')).toBeNull()
     expect(t.count()).toBe('0')
     expect(t.price()).toBe('￥59.00-￥158.00')
+
+    ;(t.w.vm as unknown as { SingleMultiCommodity(fresh: boolean): void }).SingleMultiCommodity(true)
+    await nextTick()
+    expect(t.body().querySelector('.pw__value--on')?.textContent).toBe('双瓶装')
+    t.w.unmount()
+  })
+
+  it('a second tap on "确定" while the sheet closes does nothing', async () => {
+    const t = open({ productValue: [sku('one', '')] })
+    await t.click('确定')
+    await t.click('确定')
+    expect(t.events.filter((e) => e.action === 'goodsConConfirm')).toHaveLength(1)
+    expect(t.events.filter((e) => e.action === 'changeattr')).toHaveLength(1)
+    // opened again, it confirms again
+    await t.w.setProps({ attr: { cartAttr: false, productAttr: [], productValue: [sku('one', '')] } })
+    await t.w.setProps({ attr: { cartAttr: true, productAttr: [], productValue: [sku('one', '')] } })
+    await t.click('确定')
+    expect(t.events.filter((e) => e.action === 'goodsConConfirm')).toHaveLength(2)
     t.w.unmount()
   })
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { PayResult } from '@/types/order'
 import { CALLER_STATUSES, STATUS_TABLE, resultQuery, returnsToCaller, ruleOf, toastOf, withPayOptions } from './payStatus'
 
 describe('the status table', () => {
@@ -46,8 +47,8 @@ describe('the status table', () => {
 })
 
 describe('what payOrderHandle gives back to its caller', () => {
-  it.each([
-    ...CALLER_STATUSES.map((s) => [s, { status: s }, true] as const),
+  it.each<[string, PayResult | undefined, boolean]>([
+    ...CALLER_STATUSES.map((s): [string, PayResult, boolean] => [s, { status: s }, true]),
     ['need_cvn "0" (any value counts)', { status: 'SUCCESS', need_cvn: '0' }, true],
     ['need_cvn "1"', { need_cvn: '1' }, true],
     ['need_cvn empty', { status: 'SUCCESS', need_cvn: '' }, false],

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { pageStack } from '@/platform/pageStack/engine'
 import { installFakePlatform } from '@/test/platform'
@@ -7,9 +7,14 @@ import type { OrderGroupInfo } from '@/types/order'
 const api = vi.hoisted(() => ({
   confirmOrder: vi.fn(), postOrderComputed: vi.fn(), createOrder: vi.fn(), createCostZeroOrder: vi.fn(), checkOrderKeyOrId: vi.fn(),
 }))
-const user = vi.hoisted(() => ({ getUserInfo: vi.fn(), getAddress: vi.fn(), getAddressList: vi.fn() }))
+const user = vi.hoisted(() => ({ getUserInfo: vi.fn(), getAddress: vi.fn(), getAddressList: vi.fn(), getPaytype: vi.fn() }))
 vi.mock('@/api/order', async (orig) => ({ ...(await orig<object>()), ...api }))
 vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), ...user }))
+// The cashier opened on top loads its pay types and cards.
+vi.mock('@/api/home', async (orig) => ({ ...(await orig<object>()), getUserBankList: async () => ({ data: { total: [] } }) }))
+
+// Compile the page once before the first test, so a busy machine does not time its mount out.
+beforeAll(async () => { await import('./index.vue') }, 30000)
 
 const PAGE = 'pages/order/OrderSubmission/index'
 const BELOW = 'pages/shop/GoodsCon/index'
@@ -41,6 +46,8 @@ beforeEach(() => {
   user.getUserInfo.mockResolvedValue({ data: { uid: 10086, phone: '13800138000' } })
   user.getAddressList.mockResolvedValue({ data: [HOME, OFFICE] })
   user.getAddress.mockResolvedValue({ data: OFFICE })
+  user.getPaytype.mockResolvedValue({ data: [] })
+  api.checkOrderKeyOrId.mockResolvedValue({ data: true })
 })
 afterEach(() => { vi.useRealTimers() })
 
@@ -66,14 +73,13 @@ describe('loading the confirmation', () => {
   })
 
   it('without an id says 参数有误 and goes back', async () => {
-    const toasts: string[] = []
-    const ui = { toast: (o: { title: string } | string) => { toasts.push(typeof o === 'string' ? o : o.title) }, showLoading: () => undefined, hideLoading: () => undefined }
-    // the page is gone before the helper finds it
-    await expect(mountPage(PAGE, { type: 'sku' }, { token: 't', below: [BELOW], platform: { ui } })).rejects.toThrow()
-    expect(toasts).toEqual(['参数有误'])
+    // opened on top of a page, as the page is gone before it could be looked at
+    const p = await mountPage('pages/authorization/index', {}, { token: 't' })
+    pageStack.push(PAGE, { type: 'sku' })
+    await vi.waitFor(() => expect(p.ui.toasts).toEqual(['参数有误']), { timeout: 10_000 })
     expect(api.confirmOrder).not.toHaveBeenCalled()
-    expect(top()?.path).toBe(BELOW)
-  })
+    expect(top()?.path).toBe('pages/authorization/index')
+  }, 15_000)
 
   it('a refusal (400) is told and the page goes back 2000 ms later', async () => {
     api.confirmOrder.mockRejectedValue({ msg: '该规格库存不足', data: { code: 400, msg: '该规格库存不足' } })
@@ -117,7 +123,7 @@ describe('choices and computes', () => {
     const p = await open()
     await p.tap('已选择1张，优惠¥20.00')
     const chooser = popup(p, '优惠券')
-    const rows = () => chooser.findAll('[role="option"]').map((r) => r.attributes('aria-selected'))
+    const rows = () => chooser.findAll('[role="checkbox"]').map((r) => r.attributes('aria-checked'))
     expect(rows()).toEqual(['true', 'false', 'false'])
     await p.tap('无门槛5元')
     expect(rows()).toEqual(['false', 'true', 'false'])
@@ -158,7 +164,7 @@ describe('choices and computes', () => {
     await p.tap('积分抵扣')
     expect(api.postOrderComputed).toHaveBeenCalledTimes(1)
     expect(lastCompute()?.[1]).toMatchObject({ promotion_integral: false })
-    expect(p.page().get('[role="checkbox"]').attributes('aria-checked')).toBe('false')
+    expect(p.page().get('.van-cell[role="checkbox"]').attributes('aria-checked')).toBe('false')
     // the other rows keep what the confirm gave
     expect(p.text()).toContain('随机减免')
   })
@@ -196,8 +202,8 @@ describe('the address window', () => {
     await p.tap('[aria-label="选择收货地址"]')
     expect(user.getAddressList).toHaveBeenCalledWith({ page: 1, limit: 20 })
     const win = popup(p, '选择地址')
-    expect(win.findAll('[role="option"]').map((r) => r.attributes('aria-selected'))).toEqual(['true', 'false'])
-    await win.findAll('[role="option"]')[1].trigger('click')
+    expect(win.findAll('[role="radio"]').map((r) => r.attributes('aria-checked'))).toEqual(['true', 'false'])
+    await win.findAll('[role="radio"]')[1].trigger('click')
     await p.settle()
     expect(lastCompute()?.[1]).toMatchObject({ address: 502 })
     expect(p.text()).toContain('广东省 广州市 天河区')
@@ -285,8 +291,9 @@ describe('settling', () => {
     expect(top()?.path).toBe(PAGE)
   })
 
-  it('the gift card creates the order with pay type 14 and opens the POS page; the return check runs once', async () => {
+  it('the gift card creates the order with pay type 14 and opens the POS page; the return check opens one result page', async () => {
     api.createOrder.mockResolvedValue({ data: { status: 'SWIPE_PAY', result: { orderId: 'LM2026123000021' } } })
+    api.checkOrderKeyOrId.mockRejectedValueOnce({ msg: '网络开小差了' })
     api.checkOrderKeyOrId.mockResolvedValue({ data: true })
     const p = await open()
     await p.tap('在线支付')
@@ -298,14 +305,19 @@ describe('settling', () => {
     expect(top()).toMatchObject({ path: 'pages/order/PayOptions/posProgress', query: { orderId: 'LM2026123000021' } })
 
     vi.useFakeTimers({ shouldAdvanceTime: true })
+    // a failed check says nothing and is tried again on the next show
     await p.back()
     expect(api.checkOrderKeyOrId).toHaveBeenCalledWith({ uni: '', orderId: 'LM2026123000021' })
+    expect(p.ui.toasts).toEqual([])
+    await p.cover()
+    await p.back()
+    expect(api.checkOrderKeyOrId).toHaveBeenCalledTimes(2)
     expect(p.ui.toasts).toEqual(['取消支付'])
     await vi.advanceTimersByTimeAsync(2000)
     expect(top()).toMatchObject({ path: 'pages/appPay/weChatPaySuccess', query: { result: '支付失败', orderId: 'LM2026123000021' } })
     await p.back()
     await vi.advanceTimersByTimeAsync(2000)
-    expect(api.checkOrderKeyOrId).toHaveBeenCalledTimes(1)
+    expect(api.checkOrderKeyOrId).toHaveBeenCalledTimes(2)
     expect(top()?.path).toBe(PAGE)
     // the pay option survives a new opening of its chooser
     await p.tap('LMR礼品卡')

@@ -5,9 +5,10 @@
  * and after the cashier or the POS page opened until this page shows again,
  * further taps do nothing.
  *
- * After a gift-card order the page checks once, on its next show, whether
- * the order was paid, and opens the result page. Checking on every show
- * would send the member from the result page straight to another one.
+ * After a gift-card order the page checks, on its next show, whether the
+ * order was paid, and opens the result page; then the check is done.
+ * Checking on every show would send the member from the result page
+ * straight to another one, a loop without a way out.
  */
 import { reactive, ref } from 'vue'
 import { onShow, useUnloadSignal } from '@/platform/pageStack/lifecycle'
@@ -31,20 +32,27 @@ export function useSettle(s: OrderSubmissionState) {
   const posCheck = ref(false)
   const conData = reactive({ orderId: '', orderKey: '' })
 
+  let checking = false
   onShow(() => {
-    if (!posCheck.value) return
-    posCheck.value = false
+    if (!posCheck.value || checking) return
     void returnCheck(conData.orderId)
   })
 
+  /** Once it has opened a result page the check is done; a failed check is tried again on the next show. */
   async function returnCheck(orderId: string): Promise<void> {
+    checking = true
     try {
       const r = await checkOrderKeyOrId({ uni: '', orderId })
       const out = checkOutcome(r.data)
       ui.toast({ title: out.toast, icon: 'none', duration: 2000 })
-      setTimeout(() => push({ path: PAY_RESULT, query: { result: out.result, orderId } }), RESULT_DELAY_MS)
+      setTimeout(() => {
+        posCheck.value = false
+        checking = false
+        push({ path: PAY_RESULT, query: { result: out.result, orderId } })
+      }, RESULT_DELAY_MS)
     } catch {
       // nothing is shown
+      checking = false
     }
   }
 

@@ -1,8 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/mountPage'
 
 const api = vi.hoisted(() => ({ getStagingData: vi.fn() }))
 vi.mock('@/api/order', async (orig) => ({ ...(await orig<object>()), ...api }))
+
+// Compile the page once before the first test, so a busy machine does not time its mount out.
+beforeAll(async () => { await import('./index.vue') }, 30000)
 
 const PAGE = 'pages/order/installDetails/index'
 const LINE = {

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import type { ProductDetail } from '@/types/product'
 import {
-  barOpacity, couponChipText, fillSkuImages, highestPrice, limitDescriptionImages, posterTitle, readParams,
-  replyCountText, salesText, shareCardPath, spreadStep, tabAt, tabTarget,
+  barOpacity, fillSkuImages, highestPrice, posterTitle, prepareProduct, readParams,
+  replyCountText, runOperation, salesText, shareCardPath, spreadStep, tabAt, tabTarget,
 } from './goodsCon'
 
 describe('parameters', () => {
@@ -52,20 +53,47 @@ describe('texts of the page', () => {
     expect(posterTitle(name)).toBe('一二三四五六七八九十'.repeat(3) + '...')
     expect(posterTitle('短名')).toBe('短名')
   })
-
-  it.each([
-    [{ useCouponType: 'p', useMinPrice: '200', couponPrice: '20' }, '满200减20'],
-    [{ useCouponType: 'd', couponDiscount: 85 }, '8.5折'],
-    [{ couponDiscount: 80 }, '8折'],
-  ])('a coupon %j reads %s', (c, want) => {
-    expect(couponChipText(c)).toBe(want)
-  })
 })
 
 describe('preparing a loaded product', () => {
-  it('limits every picture of the details, whatever the letter case', () => {
-    const out = limitDescriptionImages('<p>a</p><IMG src="a.png"><img src="b.png">')
-    expect(out.match(/max-width:100%/g)).toHaveLength(2)
+  const detail = (over: Partial<ProductDetail> = {}): ProductDetail => ({
+    storeInfo: {
+      id: 104, storeName: '秦岭百花土蜂蜜 500g 农家自产', image: 'p.png', sliderImage: 'a.png, b.png,', description: '<p>蜜</p>',
+      price: '59.00', otPrice: '88.00', specType: 1, sales: 250, storeInfo: '', userCollect: false, codeBase: 'code.png',
+    },
+    promotion: { pink: true, min_pink_price: '47.20' },
+    productAttr: [],
+    productValue: [
+      { unique: 'h1', id: 1, sku: '单瓶装', skuId: '42', image: '', stock: 1, price: '59.00', otPrice: '88.00' },
+      { unique: 'h2', id: 2, sku: '双瓶装', skuId: '43', image: 'h2.png', stock: 1, price: '100', otPrice: '168.00' },
+    ],
+    replyCount: 101,
+    reply: null,
+    tempName: '全国包邮',
+    ...over,
+  })
+
+  it('reads what the page shows: slider, range, summary, review list, poster and group buying', () => {
+    const p = prepareProduct(detail())
+    expect(p.imgUrls).toEqual(['a.png', 'b.png'])
+    expect(p.highest).toBe('100.00')
+    expect(p.values.map((v) => v.image)).toEqual(['p.png', 'h2.png'])
+    expect(p.productinfo).toEqual({ store_name: '秦岭百花土蜂蜜 500g 农家自产', price: '59.00', image: 'p.png', Highestprice: '100.00' })
+    expect(p.reply).toEqual([])
+    expect(p.replyCount).toBe(101)
+    expect(p.posterData).toEqual({ image: 'p.png', title: '秦岭百花土蜂蜜 500g 农家自产', price: '59.00', code: 'code.png' })
+    expect([p.whether, p.minPinkPrice]).toEqual([true, '47.20'])
+    expect(p.seckillValues).toEqual([])
+  })
+
+  it('keeps the details as sent: the rich-text view keeps their pictures to the page width', () => {
+    expect(prepareProduct(detail()).storeInfo.description).toBe('<p>蜜</p>')
+  })
+
+  it('takes the flash-sale variants with the product picture, and a product without group buying', () => {
+    const p = prepareProduct(detail({ promotion: null, seckillSku: [{ unique: 's', id: 3, sku: '', skuId: '', image: ' ', stock: 1, price: 1, otPrice: 2 }] }))
+    expect(p.seckillValues.map((v) => v.image)).toEqual(['p.png'])
+    expect([p.whether, p.minPinkPrice]).toEqual([false, ''])
   })
 
   it('gives variants without a picture the product picture', () => {
@@ -76,6 +104,20 @@ describe('preparing a loaded product', () => {
   it('encodes the product id into the share card path', () => {
     expect(shareCardPath(102)).toBe('/pages/shop/GoodsCon/index?id=102')
     expect(shareCardPath('1&x=2')).toBe('/pages/shop/GoodsCon/index?id=1%26x%3D2')
+  })
+})
+
+describe('operations asked for by a child', () => {
+  it.each<[string, unknown, unknown[][]]>([
+    ['a named operation gets its value', { action: 'ChangeCartNum', value: 3 }, [[3]]],
+    ['no value gives an empty text', { action: 'ChangeCartNum' }, [['']]],
+    ['an unknown name does nothing', { action: 'toString', value: 1 }, []],
+    ['a payload that is no record does nothing', 'ChangeCartNum', []],
+    ['nothing at all does nothing', null, []],
+  ])('%s', (_n, e, calls) => {
+    const op = vi.fn()
+    runOperation({ ChangeCartNum: op }, e)
+    expect(op.mock.calls).toEqual(calls)
   })
 })
 

@@ -1,12 +1,14 @@
 /**
  * Rules of the product page that do not need the screen: its parameters,
- * the texts of the price block, the review title and the coupon chips, the
- * preparation of a loaded product, and the scroll spy of the top bar.
+ * the texts of the price block and the review title, the preparation of a
+ * loaded product, the operations children ask for, and the scroll spy of the
+ * top bar.
  */
-import type { ProductDetail, ProductSku, StoreInfo } from '@/types/product'
+import type { ProductAttr, ProductDetail, ProductReply, ProductSku, StoreInfo } from '@/types/product'
 import type { NumText } from '@/types/list'
 import { div } from '@/utils/money'
 import type { ProductInfo } from '@/components/ProductWindow/productWindow'
+import type { PosterData } from './components/poster'
 
 export interface GoodsParams {
   id: string
@@ -76,11 +78,6 @@ export function posterTitle(name: string): string {
   return chars.length > 30 ? chars.slice(0, 30).join('') + '...' : name
 }
 
-/** Pictures in the details never overflow the page and keep their proportions. */
-export function limitDescriptionImages(html: string): string {
-  return String(html ?? '').replace(/<img/gi, '<img style="max-width:100%;height:auto;display:block"')
-}
-
 /** Variants without a picture show the product's. */
 export function fillSkuImages<T extends Pick<ProductSku, 'image'>>(values: readonly T[], image: string): T[] {
   return values.map((v) => (!v.image || !String(v.image).trim() ? { ...v, image } : v))
@@ -93,19 +90,6 @@ export function splitSlider(sliderImage: string): string[] {
 /** A discount percentage of the price paid as shown: 85 gives "8.5折". */
 export function discountText(percent: NumText): string {
   return `${div(percent, 10)}折`
-}
-
-export interface ClaimableCouponLike {
-  useCouponType?: string
-  useMinPrice?: NumText
-  couponPrice?: NumText
-  couponDiscount?: NumText
-}
-
-export function couponChipText(c: ClaimableCouponLike): string {
-  return c.useCouponType === 'p'
-    ? `满${c.useMinPrice ?? 0}减${c.couponPrice ?? 0}`
-    : discountText(c.couponDiscount ?? 0)
 }
 
 /** The variant text with blanks in place of commas ("选择" row). */
@@ -125,6 +109,64 @@ export function productInfoOf(store: StoreInfo, values: readonly ProductSku[], h
 /** The variant list of a detail (the points exchange page may send a map). */
 export function variantsOf(d: ProductDetail): ProductSku[] {
   return Array.isArray(d.productValue) ? d.productValue : Object.values(d.productValue ?? {})
+}
+
+/** A loaded product as the page shows it. */
+export interface PreparedProduct {
+  storeInfo: StoreInfo
+  /** Every variant, the product picture standing in for a missing one. */
+  values: ProductSku[]
+  /** The variants at their flash-sale terms (flash-sale mode only). */
+  seckillValues: ProductSku[]
+  productAttr: ProductAttr[]
+  imgUrls: string[]
+  highest: string
+  productinfo: ProductInfo
+  replyCount: number
+  /** The latest review as a one-element list, or empty. */
+  reply: ProductReply[]
+  tempName: string
+  posterData: PosterData
+  /** Sold in group buying. */
+  whether: boolean
+  minPinkPrice: NumText | ''
+}
+
+export function prepareProduct(d: ProductDetail): PreparedProduct {
+  const info = d.storeInfo
+  const values = fillSkuImages(variantsOf(d), info.image)
+  const highest = highestPrice(values)
+  return {
+    // Pictures of the details are kept to the page width by the rich-text view.
+    storeInfo: { ...info },
+    values,
+    seckillValues: fillSkuImages(d.seckillSku ?? [], info.image),
+    productAttr: d.productAttr ?? [],
+    imgUrls: splitSlider(info.sliderImage),
+    highest,
+    productinfo: productInfoOf(info, values, highest),
+    replyCount: Number(d.replyCount) || 0,
+    reply: d.reply ? [d.reply] : [],
+    tempName: d.tempName,
+    posterData: { image: info.image, title: posterTitle(info.storeName), price: info.price, code: info.codeBase ?? '' },
+    whether: !!d.promotion?.pink,
+    minPinkPrice: d.promotion?.min_pink_price ?? '',
+  }
+}
+
+/** What a child asks the page for: an operation by name and its value. */
+export interface PageOperation { action: string; value?: unknown }
+
+/**
+ * Runs the operation a child names with its value (an empty text when it has
+ * none). A payload that is not a record counts as an empty one, and a name
+ * the page has no operation for does nothing.
+ */
+export function runOperation(ops: Readonly<Record<string, (value: unknown) => void>>, e: unknown): void {
+  const payload = (e !== null && typeof e === 'object' ? e : {}) as Partial<PageOperation>
+  const name = typeof payload.action === 'string' ? payload.action : ''
+  if (!Object.prototype.hasOwnProperty.call(ops, name)) return
+  ops[name](payload.value === undefined ? '' : payload.value)
 }
 
 export interface PageElement { product_swiper: number; product_evaluation: number; product_intro?: number }

@@ -19,7 +19,8 @@ export function shortName(nickname: string | undefined): string {
   return chars.length > 3 ? chars.slice(0, 3).join('') + '...' : chars.join('')
 }
 
-type SkuScope = Pick<PinkTeam | PinkRule, 'selectAllSku' | 'skuUnique'>
+/** What a team or rule says of the variants it allows. */
+export type SkuScope = Pick<PinkTeam | PinkRule, 'selectAllSku' | 'skuUnique'>
 
 /** The variants a team or rule allows: all, unless it names some. */
 export function narrowVariants(all: readonly ProductSku[], scope: SkuScope): ProductSku[] {

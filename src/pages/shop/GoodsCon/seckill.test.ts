@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clockOf, countdownPlan, decidePhase, remindOutcome, salePieces, seckillTimesOf, stripTime, type SeckillPhase } from './seckill'
+import { clockOf, countdownPlan, decidePhase, remindOutcome, salePieces, seckillTermsOf, seckillTimesOf, stripTime, type SeckillPhase } from './seckill'
 
 const clock = (now: string) => clockOf(now, '2026-12-26 10:00:00', '2026-12-26 12:00:00')!
 
@@ -22,9 +22,12 @@ describe('the phase by the server clock', () => {
 
 describe('the count-down strip', () => {
   it.each([
-    ['before the start it counts to the start', '2026-12-26 09:58:30', { seconds: 90, text: '开始' }],
-    ['during the sale it counts to the end', '2026-12-26 11:00:00', { seconds: 3600, text: '结束' }],
-    ['after the end it is 0 and keeps its label', '2026-12-26 13:00:00', { seconds: 0 }],
+    ['before the start it counts to the start and reloads there', '2026-12-26 09:58:30', { seconds: 90, text: '开始', reload: true }],
+    ['half a second before the start it still counts one second', '2026-12-26 09:59:59.5', { seconds: 1, text: '开始', reload: true }],
+    ['a reload that lands exactly on the start counts one more second to it', '2026-12-26 10:00:00', { seconds: 1, text: '开始', reload: true }],
+    ['exactly at the end: one more second to the end', '2026-12-26 12:00:00', { seconds: 1, text: '结束', reload: true }],
+    ['during the sale it counts to the end and reloads there', '2026-12-26 11:00:00', { seconds: 3600, text: '结束', reload: true }],
+    ['after the end it stays at zeros, not "to the start"', '2026-12-26 13:00:00', { seconds: 0, text: '结束', reload: false }],
   ])('%s', (_n, now, want) => {
     expect(countdownPlan(clock(now))).toEqual(want)
   })
@@ -35,6 +38,27 @@ describe('the count-down strip', () => {
     [90061, { d: '1', h: '01', m: '01', s: '01' }],
   ])('%i s shows %j', (sec, want) => {
     expect(stripTime(sec)).toEqual(want)
+  })
+})
+
+describe('the terms of a flash-sale detail', () => {
+  const product = { id: 1, productId: 105, ruleId: 7, image: '', seckillName: '杯', seckillStock: 30, seckillTotalStock: 50, seckillSalesQtySys: 20, interestedUsers: 236, isCallUser: false, productDiscount: 0, floorSeckillPrice: 79, celingSkuPrice: 129 }
+  const rule = { startTime: '2026-12-26 10:00:00', endTime: '2026-12-26 12:00:00' }
+
+  it('reads the sale, its times and the server clock; the envelope time stands in for a missing one', () => {
+    const t = seckillTermsOf({ promotion: { seckill: { product } }, seckillRule: rule }, '2026-12-26 09:58:30')
+    expect(t?.product.seckillStock).toBe(50)
+    expect(t?.times.countdownStartTime).toBe('10:00')
+    expect(t && countdownPlan(t.clock).seconds).toBe(90)
+  })
+
+  it.each([
+    ['no sale in the promotion', { promotion: null, seckillRule: rule, serviceTime: '2026-12-26 09:00:00' }],
+    ['no slot', { promotion: { seckill: { product } }, serviceTime: '2026-12-26 09:00:00' }],
+    ['a slot without an end', { promotion: { seckill: { product } }, seckillRule: { startTime: rule.startTime, endTime: '' }, serviceTime: '2026-12-26 09:00:00' }],
+    ['no server time', { promotion: { seckill: { product } }, seckillRule: rule }],
+  ])('none with %s', (_n, d) => {
+    expect(seckillTermsOf(d as never)).toBeUndefined()
   })
 })
 

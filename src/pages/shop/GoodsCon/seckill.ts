@@ -3,7 +3,7 @@
  * by the server's clock, what the count-down strip counts to, and the
  * reminder toggle.
  */
-import type { SeckillProduct } from '@/types/product'
+import type { ProductDetail, SeckillProduct } from '@/types/product'
 import { dateFormatL, tranTimeStamp, transTime } from '@/utils/date'
 import type { SeckillTimes } from '@/components/ProductWindow/productWindow'
 
@@ -42,16 +42,24 @@ export function decidePhase(c: SeckillClock, previous: SeckillPhase): SeckillPha
 }
 
 export interface CountdownPlan {
-  /** Whole seconds left. */
+  /** Whole seconds the strip counts down. */
   seconds: number
-  /** "开始" before the start, "结束" during the sale; undefined keeps the label. */
-  text?: '开始' | '结束'
+  /** "开始" before the start; "结束" during the sale, and at zeros after it. */
+  text: '开始' | '结束'
+  /** Reaching zero changes the phase: the page loads the detail again. */
+  reload: boolean
 }
 
+/**
+ * What the strip counts to. Toward a boundary it counts at least one second,
+ * so that the reload at zero finds the server's clock past it even when the
+ * server answered a moment before; after the end it stays at zeros.
+ */
 export function countdownPlan(c: SeckillClock): CountdownPlan {
-  if (c.now < c.start) return { seconds: Math.floor((c.start - c.now) / 1000), text: '开始' }
-  if (c.now < c.end) return { seconds: Math.floor((c.end - c.now) / 1000), text: '结束' }
-  return { seconds: 0 }
+  // Exactly at a boundary the phase has not changed yet (see decidePhase): one more second, then load again.
+  if (c.now <= c.start) return { seconds: Math.max(1, Math.floor((c.start - c.now) / 1000)), text: '开始', reload: true }
+  if (c.now <= c.end) return { seconds: Math.max(1, Math.floor((c.end - c.now) / 1000)), text: '结束', reload: true }
+  return { seconds: 0, text: '结束', reload: false }
 }
 
 export interface StripTime { d: string; h: string; m: string; s: string }
@@ -67,6 +75,30 @@ export const ZERO_STRIP: StripTime = { d: '0', h: '00', m: '00', s: '00' }
 /** The pieces of the sale: what is left plus what the shop counts on top. */
 export function salePieces(p: Pick<SeckillProduct, 'seckillStock' | 'seckillSalesQtySys'>): number {
   return Math.trunc((Number(p.seckillStock) || 0) + (Number(p.seckillSalesQtySys) || 0))
+}
+
+/** What the page says when the detail carries no terms of the asked flash sale. */
+export const UNKNOWN_SALE = '该商品未参加本场秒杀'
+
+export interface SeckillTerms {
+  /** The sale's terms, its pieces counted with the shop figure on top. */
+  product: SeckillProduct
+  times: SeckillTimes
+  clock: SeckillClock
+}
+
+/**
+ * The flash-sale terms of a detail, or undefined when the server sent none
+ * (an unknown rule, a product outside the sale, a slot without readable
+ * times): the page cannot say whether the sale runs, so it shows none.
+ */
+export function seckillTermsOf(d: Pick<ProductDetail, 'promotion' | 'seckillRule' | 'serviceTime'>, envelopeTime?: string): SeckillTerms | undefined {
+  const product = d.promotion?.seckill?.product
+  const rule = d.seckillRule
+  if (!product || typeof product !== 'object' || !rule?.startTime || !rule?.endTime) return undefined
+  const clock = clockOf(d.serviceTime || envelopeTime, rule.startTime, rule.endTime)
+  if (!clock) return undefined
+  return { product: { ...product, seckillStock: salePieces(product) }, times: seckillTimesOf(rule.startTime, rule.endTime), clock }
 }
 
 export interface RemindOutcome { isCallUser: boolean; interestedUsers: number; toast: string }

@@ -35,7 +35,7 @@ describe('the discount choosers', () => {
     ['vouchers', voucherListWindow, { voucherList: GROUPS }],
   ])('%s: the mask, the close mark and "确认" each report confirm, then close', async (_n, C, props) => {
     for (const how of [mask, closeMark, (w: VueWrapper) => button(w, '确认')]) {
-      const w = mount(C as never, { props: { show: true, ...props }, attachTo: document.body })
+      const w = mount(C as never, { props: { show: true, ...props }, attachTo: document.body } as never) as VueWrapper
       await how(w)
       expect(Object.keys(w.emitted()).filter((k) => k === 'confirm' || k === 'close')).toEqual(['confirm', 'close'])
       w.unmount()
@@ -44,8 +44,8 @@ describe('the discount choosers', () => {
 
   it('a coupon tap reports the row and its place; an empty list shows the picture and no button', async () => {
     const w = mount(CouponListWindow, { props: { show: true, couponList: COUPONS } })
-    expect(w.findAll('[role="option"]').map((r) => r.attributes('aria-selected'))).toEqual(['true', 'false'])
-    await w.findAll('[role="option"]')[1].trigger('click')
+    expect(w.findAll('[role="checkbox"]').map((r) => r.attributes('aria-checked'))).toEqual(['true', 'false'])
+    await w.findAll('[role="checkbox"]')[1].trigger('click')
     expect(w.emitted('checked')).toEqual([[COUPONS[1], 1]])
     const empty = mount(CouponListWindow, { props: { show: true, couponList: [] } })
     expect(empty.find('img').attributes('src')).toContain('noCoupon.png')
@@ -89,16 +89,16 @@ describe('AddressWindow', () => {
   it('loads page 1 of 20 and ticks the held address only; none when it is not in the list', async () => {
     const w = await open(502)
     expect(user.getAddressList).toHaveBeenCalledWith({ page: 1, limit: 20 })
-    expect(w.findAll('[role="option"]').map((r) => r.attributes('aria-selected'))).toEqual(['false', 'true'])
-    expect(w.findAll('[role="option"]')[0].text()).toContain('默认')
-    expect(w.findAll('[role="option"]')[0].text()).toContain('浙江省 杭州市 西湖区 文三路90号')
+    expect(w.findAll('[role="radio"]').map((r) => r.attributes('aria-checked'))).toEqual(['false', 'true'])
+    expect(w.findAll('[role="radio"]')[0].text()).toContain('默认')
+    expect(w.findAll('[role="radio"]')[0].text()).toContain('浙江省 杭州市 西湖区 文三路90号')
     const other = await open(999)
-    expect(other.findAll('[aria-selected="true"]')).toHaveLength(0)
+    expect(other.findAll('[aria-checked="true"]')).toHaveLength(0)
   })
 
   it('a tapped row reports the address and closes; "新增地址" reports redirect and opens the empty form', async () => {
     const w = await open(501)
-    await w.findAll('[role="option"]')[1].trigger('click')
+    await w.findAll('[role="radio"]')[1].trigger('click')
     expect(w.emitted('checked')).toEqual([[ADDRESSES[1]]])
     expect(w.emitted('update:value')).toEqual([[false]])
     await button(w, '新增地址')

@@ -95,6 +95,18 @@ describe('CouponPop', () => {
     expect(w.emitted('changeFun')).toHaveLength(1)
   })
 
+  it('opens again at the top of its list, not where the last opening was left', async () => {
+    const w = open()
+    const body = w.find('.coupon-pop__body').element as HTMLElement
+    let top = 0
+    Object.defineProperty(body, 'scrollTop', { get: () => top, set: (v: number) => { top = v } })
+    top = 420
+    await w.setProps({ coupon: { coupon: false, list: coupons } })
+    await w.setProps({ coupon: { coupon: true, list: coupons } })
+    await flushPromises()
+    expect(top).toBe(0)
+  })
+
   it('sends close when the mask is tapped, and shows nothing while closed', async () => {
     const w = open()
     await w.find('.van-overlay').trigger('click')

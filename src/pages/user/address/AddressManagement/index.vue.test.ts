@@ -1,9 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/mountPage'
 import { pageStack } from '@/platform/pageStack/engine'
 
 const api = vi.hoisted(() => ({ getAddressList: vi.fn() }))
 vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), ...api }))
+
+// Compile the page once before the first test, so a busy machine does not time its mount out.
+beforeAll(async () => { await import('./index.vue') }, 30000)
 
 const BOOK = 'pages/user/address/AddressManagement/index'
 const row = (id: number, isDefault: unknown, detail = '文三路' + id + '号') =>

@@ -1,0 +1,133 @@
+/**
+ * The login form (page and embedded form alike) as a composable: it owns the
+ * form's state and the SMS code's cool-down (the shared count-down, which
+ * goes with the form), and runs the code request, the account check and the
+ * token request. The rules are in appLogin.ts.
+ */
+import { computed, reactive } from 'vue'
+import { OAuth, getVfCodeNew, selectAccount } from '@/api/user'
+import { ui } from '@/platform/ui'
+import { useAppStore } from '@/store'
+import { errorMessage } from '@/utils/request'
+import { completeLogin, leadOn } from '@/utils/session'
+import { LOGIN_FAILED } from '@/utils/login'
+import { useCountdown } from '@/utils/useCountdown'
+import {
+  COOL_DOWN_MS, buildPhoneForm, chooseAccount, codeButtonText, codeRequestRefusal, createLoginState, loginRefusal,
+  smsWait, tokenForm, tokenRefusalText, type LoginAccount, type PhoneLoginForm,
+} from './appLogin'
+
+const toast = (title: string) => ui.toast({ title, icon: 'none', duration: 2000 })
+
+export function useAppLogin() {
+  const state = reactive(createLoginState())
+  // The cool-down is the server's: a covered page goes on with the time really left.
+  const cooldown = useCountdown({ whenHidden: 'resume' })
+  const wait = computed(() => smsWait(cooldown.running.value, cooldown.ms.value))
+
+  /** The code button. */
+  async function requestCode(): Promise<void> {
+    const refusal = codeRequestRefusal(state.loginphone, wait.value)
+    if (refusal) {
+      toast(refusal)
+      return
+    }
+    ui.showLoading('发送中')
+    try {
+      const res = await getVfCodeNew({ phone: state.loginphone })
+      ui.hideLoading()
+      state.isFirst = res.data === true
+      state.inputAutoFocus = true
+      ui.toast({ title: '发送成功', icon: 'none' })
+      cooldown.start(COOL_DOWN_MS)
+    } catch (err) {
+      ui.hideLoading()
+      toast(errorMessage(err, '发送验证码失败'))
+    }
+  }
+
+  /** The token request; on success the member lands on the stored page, or the home page. */
+  async function sendToken(form: Partial<PhoneLoginForm>): Promise<void> {
+    ui.showLoading('登录中')
+    try {
+      const reply = await OAuth(tokenForm(form))
+      ui.hideLoading()
+      try {
+        await completeLogin(reply.data)
+      } catch (err) {
+        // The token was granted but the member record did not come: still signed out.
+        toast(errorMessage(err, LOGIN_FAILED))
+        return
+      }
+      leadOn()
+    } catch (err) {
+      ui.hideLoading()
+      toast(tokenRefusalText(err))
+    }
+  }
+
+  /** "点击登录". */
+  async function phoneLogin(): Promise<void> {
+    if (state.isFirst) {
+      const r = await ui.modal({ title: '提示', content: '该手机号未注册，将自动注册Lumora券账户', showCancel: false })
+      if (!r.confirm) return
+    }
+    const refusal = loginRefusal(state.loginphone, state.vfcode, useAppStore().agreePrivacy)
+    if (refusal) {
+      toast(refusal)
+      return
+    }
+    const form = buildPhoneForm(state)
+    if (state.isFirst) {
+      await sendToken(form)
+      return
+    }
+    ui.showLoading('正在检测是否存在多账户')
+    let users: LoginAccount[]
+    try {
+      const res = await selectAccount({ phone: form.phone, verificationCode: form.verificationCode })
+      ui.hideLoading()
+      users = res.data?.users ?? []
+    } catch (err) {
+      ui.hideLoading()
+      toast(errorMessage(err, LOGIN_FAILED))
+      return
+    }
+    state.accountList = users
+    const choice = chooseAccount(users)
+    if (choice.kind === 'many') {
+      state.params = form
+      state.isShowSelectAcc = true
+    } else if (choice.kind === 'one') {
+      await sendToken({ ...form, uid: choice.uid })
+    } else {
+      toast(LOGIN_FAILED)
+    }
+  }
+
+  /** The account dialog confirmed a pick. */
+  async function confirmAccount(uid: string): Promise<void> {
+    state.isShowSelectAcc = false
+    // The kept form was forgotten (the page was hidden): the login starts again from the button.
+    if (!state.params.phone) return
+    state.params = { ...state.params, uid: String(uid) }
+    await sendToken(state.params)
+  }
+
+  /** The login page forgets a pending account choice when another page covers it. */
+  function forgetParams(): void {
+    state.params = {}
+    state.isShowSelectAcc = false
+  }
+
+  return {
+    state,
+    /** The cool-down as the button shows it. */
+    wait,
+    codeText: computed(() => codeButtonText(wait.value)),
+    requestCode,
+    phoneLogin,
+    confirmAccount,
+    forgetParams,
+  }
+}

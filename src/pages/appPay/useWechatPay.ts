@@ -1,0 +1,112 @@
+/**
+ * The companion page: it reads the handed-over data, makes sure the WeChat
+ * user is signed in with a phone number, creates or pays the order when the
+ * app has not, runs WeChat Pay and shows the result with the way back. The
+ * handed-over token is stored only from the creation step's start until its
+ * call has answered; nothing of it is ever logged.
+ */
+import { computed, nextTick, ref } from 'vue'
+import { onLoad } from '@/platform/pageStack/lifecycle'
+import { ui } from '@/platform/ui'
+import { miniProgram, PHONE_DENIED } from '@/platform/miniProgram'
+import { errorMessage, type ApiResponse } from '@/utils/request'
+import { cache } from '@/utils/cache'
+import { replace } from '@/utils/router'
+import { weappPay } from '@/utils/helpers'
+import { useSubmitGuard } from '@/utils/useSubmitGuard'
+import { useAppStore } from '@/store'
+import { createOrder } from '@/api/order'
+import { wxbindingPhone } from '@/api/user'
+import { isHandledFailure, payOrderHandle } from '@/libs/order'
+import type { WechatJsPayConfig } from '@/platform/wechat'
+import type { PayResult } from '@/types/order'
+import { companionLogin } from './useCompanionLogin'
+import { PHONE_BIND_FAILED, PHONE_REQUIRED, RESULT_PAGE, companionResult, isHandOver, parsePayOrderData, type PayOrderData } from './wechatPay'
+
+const CREATE_DELAY_MS = 500
+
+export function useWechatPay() {
+  const store = useAppStore()
+  const data = ref<PayOrderData>(null)
+  const loginCode = ref('')
+  const handOver = ref(false)
+  const guard = useSubmitGuard()
+  const needsPhone = computed(() => handOver.value && !store.userInfo.phone)
+
+  const jsConfigOf = (d: PayResult | undefined) => (d?.result?.jsConfig ?? {}) as WechatJsPayConfig
+
+  function pay(d: PayResult | undefined, withAmount: boolean): Promise<void> {
+    return weappPay(jsConfigOf(d)).then(
+      () => replace({ path: RESULT_PAGE, query: companionResult(true, withAmount ? (d?.amount ?? '') : undefined) }),
+      () => replace({ path: RESULT_PAGE, query: companionResult(false) }),
+    )
+  }
+
+  function creationStep(): Promise<void> {
+    const d = data.value ?? {}
+    return guard.run(async (g) => {
+      ui.showLoading(d.title || '创建订单中')
+      let answered = false
+      const onAnswer = () => {
+        if (answered) return
+        answered = true
+        g.release()
+        ui.hideLoading()
+        // The handed-over token served this one call only.
+        cache.remove('login_status')
+      }
+      let res: ApiResponse<PayResult>
+      try {
+        res = d.orderId
+          ? await payOrderHandle(String(d.orderId), { ...(d.orderPaysParam ?? {}) }, '', '', { onAnswer })
+          : await createOrder(String(d.orderKey ?? ''), { ...(d.orderPaysParam ?? {}) })
+      } catch (e) {
+        onAnswer()
+        if (!isHandledFailure(e)) ui.toast({ title: errorMessage(e, '订单错误'), icon: 'none' })
+        return
+      }
+      onAnswer()
+      await pay(res.data, false)
+    }).then(() => undefined)
+  }
+
+  function startWithToken(): void {
+    cache.set('login_status', String(data.value?.token ?? ''))
+    setTimeout(() => { void creationStep() }, CREATE_DELAY_MS)
+  }
+
+  onLoad((q) => {
+    const d = parsePayOrderData(q.payOrderData)
+    data.value = d
+    if (!d) return
+    if (!isHandOver(d)) { void pay(d, true); return }
+    handOver.value = true
+    cache.set('uid', d.uid)
+    void companionLogin().then(() => {
+      if (store.userInfo.phone) { startWithToken(); return }
+      miniProgram.loginCode().then(
+        (code) => { loginCode.value = code; cache.set('wxLoginCode', code) },
+        () => undefined,
+      )
+    })
+  })
+
+  async function onPhoneNumber(): Promise<void> {
+    const answer = await miniProgram.getPhoneNumber()
+    if (answer.errMsg === PHONE_DENIED) { ui.toast({ title: PHONE_REQUIRED, icon: 'none', duration: 2500 }); return }
+    await nextTick()
+    if (!answer.encryptedData || !answer.iv || !loginCode.value) return
+    try {
+      const r = await wxbindingPhone({ encryptedData: answer.encryptedData, iv: answer.iv, code: loginCode.value })
+      const phone = String((r.data as { phone?: unknown } | undefined)?.phone ?? '')
+      cache.set('userPhone', phone)
+      if (!phone) { ui.toast({ title: PHONE_BIND_FAILED, icon: 'none' }); return }
+      store.setUserInfo({ ...store.userInfo, phone })
+      startWithToken()
+    } catch (e) {
+      ui.toast({ title: errorMessage(e, PHONE_BIND_FAILED), icon: 'none' })
+    }
+  }
+
+  return { needsPhone, onPhoneNumber }
+}

@@ -1,0 +1,232 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountPage } from '@/test/mountPage'
+import { fakeScanner } from '@/test/platform'
+import { pageStack } from '@/platform/pageStack/engine'
+import { storage } from '@/platform/storage'
+import type { ToastOptions } from '@/platform/ui'
+
+const api = vi.hoisted(() => ({
+  getHomeData: vi.fn(), getQvSystemIndexProduct: vi.fn(), getProductList: vi.fn(), getSoftwareType: vi.fn(),
+  getImportantNotice: vi.fn(), getNoticeText: vi.fn(), getProducts: vi.fn(),
+}))
+vi.mock('@/api/home', async (orig) => ({ ...(await orig<object>()), getHomeData: api.getHomeData, getQvSystemIndexProduct: api.getQvSystemIndexProduct, getProductList: api.getProductList, getSoftwareType: api.getSoftwareType }))
+vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), getImportantNotice: api.getImportantNotice, getNoticeText: api.getNoticeText }))
+vi.mock('@/api/store', async (orig) => ({ ...(await orig<object>()), getProducts: api.getProducts }))
+
+const HOME = 'pages/home/index'
+const ok = <T>(data: T) => Promise.resolve({ status: 200, msg: 'ok', data })
+
+const TABS = [
+  { id: 1, mainTitle: '精选', minorTitle: '猜你喜欢' },
+  { id: 2, mainTitle: '数码', minorTitle: '潮流好物' },
+  { id: 3, mainTitle: '美妆', minorTitle: '' },
+  { id: 4, mainTitle: '新品', minorTitle: '抢先体验' },
+]
+const goods = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({
+  id: from + i, storeName: '商品' + (from + i), sliderImageArr: ['a.png', 'b.png', 'c.png', 'd.png'], price: i % 2 ? '12' : '9.90', otPrice: '20.00', sales: 3, stock: 7,
+}))
+const HOME_DATA = {
+  banner: [{ pic: 'b1.png', color: '#C62828', uniapp_url: '/pages/shop/GoodsCon/index?id=3' }, { pic: 'b2.png' }],
+  menus: [{ id: 1, name: '签到', pic: 'm.png' }],
+  activity: [{ sort: '8', status: 1, pic: 'rec.png', uniapp_url: '/pages/shop/GoodsList/index' }],
+  indexTitle: '品质推荐;每日精选',
+}
+
+/** Every toast with its options, and every overlay with whether it blocks touches. */
+function uiLog() {
+  const log = { toasts: [] as ToastOptions[], overlays: [] as { text: string; mask: boolean }[], hidden: 0 }
+  return {
+    log,
+    ui: {
+      toast: (o: ToastOptions | string) => { log.toasts.push(typeof o === 'string' ? { title: o } : o) },
+      showLoading: (text = '加载中', mask = true) => { log.overlays.push({ text, mask }) },
+      hideLoading: () => { log.hidden++ },
+    },
+  }
+}
+
+function answerAll() {
+  api.getQvSystemIndexProduct.mockImplementation(() => ok(TABS))
+  api.getHomeData.mockImplementation(() => ok(HOME_DATA))
+  api.getProductList.mockImplementation(({ page, productType }: { page: number; productType: number }) =>
+    ok(productType === 4 ? [] : page <= 2 ? goods(productType * 100 + (page - 1) * 10, 10) : []))
+  api.getSoftwareType.mockImplementation(() => ok({ startUp: [{ pic: 'ad.png', uniapp_url: '/pages/shop/seckill/list' }] }))
+  api.getImportantNotice.mockImplementation(() => ok(null))
+  api.getNoticeText.mockImplementation(() => ok([{ id: 9, title: '春节物流通知' }]))
+  api.getProducts.mockImplementation(() => ok({ records: [] }))
+}
+
+async function openHome(o: { storage?: Record<string, unknown> } = {}) {
+  const { log, ui } = uiLog()
+  const p = await mountPage(HOME, {}, { platform: { ui }, storage: o.storage })
+  return { p, log }
+}
+
+const pageAsked = () => api.getProductList.mock.calls.map(([q]) => `${q.productType}:${q.page}`)
+const top = () => pageStack.top()!
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  for (const f of Object.values(api)) f.mockReset()
+  answerAll()
+})
+afterEach(() => { vi.useRealTimers() })
+
+describe('the home page', () => {
+  it('mounts: titles, then under an overlay that lets touches pass the home data and the first tab; each show asks again', async () => {
+    const { p, log } = await openHome({ storage: { uid: 10086 } })
+    expect(api.getQvSystemIndexProduct).toHaveBeenCalledTimes(1)
+    expect(log.overlays).toEqual([{ text: '加载中', mask: false }])
+    expect(log.hidden).toBeGreaterThanOrEqual(1)
+    // the tab without a subtitle is left out; the first tab asks its first page with the stored uid
+    expect(api.getProductList.mock.calls).toEqual([[{ page: 1, limit: 10, productType: 1, uid: 10086 }]])
+    expect(p.text()).toContain('精选')
+    expect(p.text()).not.toContain('美妆')
+    expect(p.page().findAll('.home-goods-card')).toHaveLength(10)
+    expect(api.getSoftwareType).toHaveBeenCalledWith(2)
+    // mount and the first show both ask for the home data
+    expect(api.getHomeData).toHaveBeenCalledTimes(2)
+    expect(api.getProducts).toHaveBeenCalledWith({ size: 3, current: 1, isCosm: 1 })
+    expect(p.text()).toContain('春节物流通知')
+    expect(p.text()).toContain('品质推荐')
+
+    await p.cover()
+    await p.back()
+    expect(api.getHomeData).toHaveBeenCalledTimes(3)
+    expect(api.getNoticeText).toHaveBeenCalledTimes(2)
+    expect(api.getImportantNotice).toHaveBeenCalledTimes(2)
+    expect(api.getProducts).toHaveBeenCalledTimes(2)
+    // the tabs are not asked again
+    expect(api.getQvSystemIndexProduct).toHaveBeenCalledTimes(1)
+  })
+
+  it('every visit to a tab appends its next page; a tab with a page out asks nothing more until it answers', async () => {
+    const { p } = await openHome()
+    let release: () => void = () => undefined
+    api.getProductList.mockImplementationOnce(({ page }: { page: number }) => new Promise((r) => { release = () => r({ status: 200, data: goods(200 + (page - 1) * 10, 10) }) }))
+    await p.tap('数码')
+    // back and forth while tab 2's page is out
+    await p.tap('精选')
+    await p.tap('数码')
+    await p.reachBottom()
+    release()
+    await p.settle()
+    await p.tap('精选')
+    expect(pageAsked()).toEqual(['1:1', '2:1', '1:2', '1:3'])
+    // the first tab holds its two pages once each; its third page came empty
+    const names = p.page().findAll('.home-goods-card h3').map((h) => h.text())
+    expect(names.filter((n) => n === '商品100')).toHaveLength(1)
+    expect(names.filter((n) => n === '商品210')).toHaveLength(0)
+    expect(new Set(names).size).toBe(names.length)
+  })
+
+  it('an empty tab waits with the loading mark, then says "暂无商品"; its bottom says "已无更多数据"', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    const { p, log } = await openHome()
+    api.getProductList.mockImplementationOnce(() => new Promise((r) => { answer = r }))
+    await p.tap('新品')
+    expect(p.text()).not.toContain('暂无商品')
+    expect(p.page().findAll('.home__pane').at(-1)!.find('.list-loading').text()).toBe('加载中...')
+    answer({ status: 200, data: [] })
+    await vi.waitFor(() => expect(p.text()).toContain('暂无商品'))
+    await p.reachBottom()
+    expect(log.toasts.map((t) => t.title)).toContain('已无更多数据')
+    expect(pageAsked()).toEqual(['1:1', '4:1'])
+  })
+
+  it('a slow tab page blocks touches after 500 ms; a failed one says why and is asked again on the next bottom', async () => {
+    const { p, log } = await openHome()
+    api.getProductList.mockImplementationOnce(() => new Promise((r) => setTimeout(() => r({ status: 200, data: goods(110, 10) }), 800)))
+    void p.reachBottom()
+    await vi.advanceTimersByTimeAsync(400)
+    expect(log.overlays).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(log.overlays[1]).toEqual({ text: '加载中', mask: true })
+    await vi.advanceTimersByTimeAsync(300)
+    await p.settle()
+    api.getProductList.mockImplementationOnce(() => Promise.reject({ msg: '服务繁忙' }))
+    await p.reachBottom()
+    expect(log.toasts.at(-1)).toMatchObject({ title: '服务繁忙', icon: 'none' })
+    await p.reachBottom()
+    expect(pageAsked()).toEqual(['1:1', '1:2', '1:3', '1:3'])
+  })
+
+  it('failing home data says "数据获取失败" (2 s, no icon) and keeps the blocks; the tabs still load', async () => {
+    const { p, log } = await openHome()
+    expect(p.text()).toContain('品质推荐')
+    api.getHomeData.mockImplementation(() => Promise.reject({}))
+    await p.cover()
+    await p.back()
+    expect(log.toasts.at(-1)).toEqual({ title: '数据获取失败', icon: 'none', duration: 2000 })
+    expect(p.text()).toContain('品质推荐')
+    expect(p.page().findAll('.home-goods-card')).toHaveLength(10)
+  })
+
+  it('when the tab titles fail at mount, the next show runs the rest of the mount (not the advert)', async () => {
+    api.getQvSystemIndexProduct.mockImplementationOnce(() => Promise.reject({ msg: '网络错误' }))
+    const { p, log } = await openHome()
+    expect(api.getProductList).not.toHaveBeenCalled()
+    expect(log.overlays).toEqual([])
+    await p.cover()
+    await p.back()
+    expect(api.getQvSystemIndexProduct).toHaveBeenCalledTimes(2)
+    expect(pageAsked()).toEqual(['1:1'])
+    expect(p.page().findAll('.home-goods-card')).toHaveLength(10)
+    expect(api.getSoftwareType).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['nothing stored: shows', undefined, true],
+    ['the same id as text: stays away', '26', false],
+    ['another id: shows', 25, true],
+  ])('the important notice, %s; "确认" keeps its id', async (_n, stored, shows) => {
+    api.getImportantNotice.mockImplementation(() => ok({ id: 26, title: '春节期间物流安排通知', content: '<p>停运</p>' }))
+    const { p } = await openHome({ storage: stored === undefined ? {} : { importantNoticeId: stored } })
+    // the popup is fetched once a notice is held
+    await vi.waitFor(() => expect(p.wrapper.findComponent({ name: 'ImportantNotice' }).exists()).toBe(true))
+    await p.settle()
+    const card = p.page().find('.notice__card')
+    expect(card.exists() && card.isVisible()).toBe(shows)
+    if (!shows) return
+    await p.tap('确认')
+    expect(storage.get('importantNoticeId')).toBe(26)
+  })
+
+  it('the advert closes itself after 6 s, and also when the page is hidden', async () => {
+    const { p } = await openHome()
+    expect(p.store.isShowStartUp).toBe(true)
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(p.store.isShowStartUp).toBe(false)
+
+    const again = await openHome()
+    expect(again.p.store.isShowStartUp).toBe(true)
+    await again.p.cover()
+    expect(again.p.store.isShowStartUp).toBe(false)
+    // shown again, it stays closed: only the mount opens it
+    await again.p.back()
+    expect(again.p.store.isShowStartUp).toBe(false)
+  })
+
+  it.each([
+    ['a promoter code opens the superior editor', 'https://m.lumora.cn/?pageType=spread&spread=10086', { path: 'pages/user/PersonalData/keep', query: { type: '更改上级', content: '10086' } }],
+    ['a product code opens the product with the whole text', 'https://m.lumora.cn/?pageType=good&id=7', { path: 'pages/shop/GoodsCon/index', query: { q: 'https://m.lumora.cn/?pageType=good&id=7' } }],
+    ['a group code opens nothing', 'https://m.lumora.cn/?pageType=group&id=7', undefined],
+    ['a code without pageType opens nothing', 'hello', undefined],
+    ['a cancelled scan opens nothing', { fail: 'cancel' as const }, undefined],
+  ])('scanning: %s', async (_n, outcome, want) => {
+    const { p } = await openHome()
+    fakeScanner(outcome)
+    await p.page().find('[data-event="startQr"]').trigger('click')
+    await p.settle()
+    if (want) expect(top()).toMatchObject(want)
+    else expect(top().path).toBe(HOME)
+  })
+
+  it('"立即购买" opens the product; the rest of the card opens nothing', async () => {
+    const { p } = await openHome()
+    await p.page().find('.home-goods-card__pics').trigger('click')
+    expect(top().path).toBe(HOME)
+    await p.page().find('.home-goods-card__buy').trigger('click')
+    expect(top()).toMatchObject({ path: 'pages/shop/GoodsCon/index', query: { id: '100' } })
+  })
+})

@@ -1,0 +1,103 @@
+/**
+ * The home page's sequences. Mount: the advert, then the tab titles, and with
+ * them (under an overlay that lets touches pass) the home data and the first
+ * tab's first page, then the list is measured. Every show: the home data, the
+ * important notice, the ticker and the voucher block. Should the tab titles
+ * fail, the next show runs the rest of the mount again, so one failure at
+ * start does not cost the product list for the whole run.
+ */
+import { nextTick, type Ref } from 'vue'
+import { onLoad, onReachBottom, onShow } from '@/platform/pageStack/lifecycle'
+import { ui } from '@/platform/ui'
+import { scanner } from '@/platform/scanner'
+import { push } from '@/utils/router'
+import type { ProductListItem } from '@/types/product'
+import { GOODS_PAGE, scanTarget } from './home'
+import { useHomeData } from './useHomeData'
+import { useHomeScroll } from './useHomeScroll'
+import { useHomeTabs } from './useHomeTabs'
+import { useImportantNotice } from './useImportantNotice'
+import { useStartUp } from './useStartUp'
+
+export const SEARCH_PAGE = '/pages/shop/GoodSearch/index'
+export const NOTICE_ALL = '/pages/user/Notice/noticeAll'
+
+export function useHomePage(els: { root: Ref<HTMLElement | null>; list: Ref<HTMLElement | null>; above: Ref<HTMLElement | null> }) {
+  const data = useHomeData()
+  const notice = useImportantNotice()
+  const tabs = useHomeTabs(els.root)
+  const startUp = useStartUp()
+  const scroll = useHomeScroll(els, () => data.blocks.value.banner)
+
+  let mount: 'idle' | 'running' | 'done' = 'idle'
+  async function runMount(): Promise<void> {
+    mount = 'running'
+    if (!(await tabs.loadTitles())) { mount = 'idle'; return }
+    mount = 'done'
+    ui.showLoading('加载中', false)
+    await Promise.allSettled([data.loadHomeData(), tabs.loadTab(0, { quiet: true })])
+    ui.hideLoading()
+    await nextTick()
+    scroll.measureList()
+    scroll.followList()
+  }
+
+  onLoad(() => {
+    void startUp.getSoftType()
+    void runMount()
+  })
+
+  onShow(() => {
+    if (mount === 'idle') void runMount()
+    void data.loadHomeData()
+    void notice.gotImportantNotice()
+    void data.gotNoticeText()
+    void data.loadVouchers()
+  })
+
+  /** The pager moved to another tab (a swipe, a title, the back-to-top button). */
+  function wrapperChange(i: number): void {
+    if (i === tabs.active.value) return
+    tabs.active.value = i
+    scroll.toList()
+    void tabs.loadTab(i, { again: true })
+  }
+
+  function loadMore(): void {
+    void tabs.loadTab(tabs.active.value)
+  }
+  onReachBottom(loadMore)
+
+  function backToTop(): void {
+    scroll.toTop()
+    wrapperChange(0)
+  }
+
+  /** Opens the page a scanned code names; a cancelled or failed scan (or a browser without camera) does nothing. */
+  function startQr(): Promise<void> {
+    return scanner.scan({ formats: ['qr', 'barcode'] }).then((text) => {
+      const target = scanTarget(text)
+      if (target) push(target)
+    }, () => undefined)
+  }
+
+  function goNoticeAll(): void {
+    push(NOTICE_ALL)
+  }
+
+  function goSearch(): void {
+    push(SEARCH_PAGE)
+  }
+
+  function goGoods(goods: ProductListItem): void {
+    push({ path: GOODS_PAGE, query: { id: goods.id } })
+  }
+
+  /** A glyph button of the search bar, by the operation it names. */
+  function btnEmit(event: string): void {
+    if (event === 'startQr') void startQr()
+    else if (event === 'goNoticeAll') goNoticeAll()
+  }
+
+  return { ...data, ...notice, ...tabs, ...startUp, scroll, wrapperChange, loadMore, backToTop, startQr, goNoticeAll, goSearch, goGoods, btnEmit }
+}

@@ -1,0 +1,261 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { pageStack } from '@/platform/pageStack/engine'
+import { installFakePlatform, fakeUnionPay } from '@/test/platform'
+import { mountPage, type MountedPage } from '@/test/mountPage'
+import type { UserInfo } from '@/types/user'
+
+const api = vi.hoisted(() => ({
+  getPaytype: vi.fn(), getUserBankList: vi.fn(), phoneVerifyCode: vi.fn(),
+  checkOrderKeyOrId: vi.fn(), createOrder: vi.fn(), quickPay: vi.fn(), payOrder: vi.fn(),
+}))
+vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), getPaytype: api.getPaytype }))
+vi.mock('@/api/home', async (orig) => ({ ...(await orig<object>()), getUserBankList: api.getUserBankList, phoneVerifyCode: api.phoneVerifyCode }))
+vi.mock('@/api/order', async (orig) => ({
+  ...(await orig<object>()), checkOrderKeyOrId: api.checkOrderKeyOrId, createOrder: api.createOrder, quickPay: api.quickPay, payOrder: api.payOrder,
+}))
+
+const PAGE = 'pages/order/PayOptions/index'
+const CONFIRM = 'pages/authorization/index'
+const TYPES = [
+  { id: 1, payMethod: 'WeiXin', showName: '微信支付', logo: '/w.svg' },
+  { id: 2, payMethod: 'AliPay', showName: '支付宝支付', logo: '/a.svg' },
+  { id: 4, payMethod: 'CloudFlashPay', showName: '云闪付', logo: '/c.svg' },
+  { id: 5, payMethod: 'SwipePay', showName: 'POS机支付', logo: '/p.svg' },
+  { id: 3, payMethod: 'QuickPay', showName: '快捷支付', logo: '/q.svg', amount: 500, remark: '单笔限额500元' },
+]
+const CMB = { id: 8001, bankCard: '6225880212345678', bankName: '招商银行', icon: '/cmb.svg', cardType: 0, bankPhone: '13800138000' }
+const BOC = { id: 8002, bankCard: '6259650187654321', bankName: '中国银行', icon: '', cardType: 1, bankPhone: '13800138000' }
+const MEMBER = { uid: 10086, username: '林小满', phone: '13800138000', nickname: '林小满' } as UserInfo
+const QUERY = { orderKey: 'ok1', payPrice: '960.00', mark: '', isSeckill: 'false', orderType: 'goods' }
+
+const buttons = (p: MountedPage, text: string) => p.page().findAll('button').filter((b) => b.text().includes(text))
+async function tapButton(p: MountedPage, text: string) { await buttons(p, text)[0].trigger('click'); await p.settle() }
+const events: { name: string; params: unknown }[] = []
+
+beforeEach(() => {
+  for (const f of Object.values(api)) f.mockReset()
+  api.getPaytype.mockResolvedValue({ data: TYPES })
+  api.getUserBankList.mockResolvedValue({ data: { total: [CMB, BOC] } })
+  api.checkOrderKeyOrId.mockResolvedValue({ data: true })
+  events.length = 0
+})
+
+async function open(query: Record<string, string> = QUERY, userInfo: UserInfo = MEMBER) {
+  const p = await mountPage(PAGE, query, { token: 'tk-secret-1', userInfo, below: [CONFIRM, CONFIRM] })
+  installFakePlatform({ analytics: { report: (name, params) => { events.push({ name, params }) } } })
+  return p
+}
+
+describe('opening and choosing', () => {
+  it('asks the app\'s pay types, chooses WeChat, lists the cards with a bank name and "添加银行卡"', async () => {
+    api.getUserBankList.mockResolvedValue({ data: { total: [CMB, { ...BOC, bankName: '' }] } })
+    const p = await open()
+    expect(api.getPaytype).toHaveBeenCalledWith(2)
+    expect(p.text()).toContain('960.00')
+    expect(buttons(p, '微信支付')[0].attributes('aria-pressed')).toBe('true')
+    expect(p.text()).toContain('招商银行(5678)')
+    expect(p.text()).not.toContain('4321')
+    expect(p.text()).toContain('推荐')
+    await tapButton(p, '快捷支付')
+    expect(p.page().find('.cashier__cards').isVisible()).toBe(false)
+    await tapButton(p, '快捷支付')
+    expect(p.page().find('.cashier__cards').isVisible()).toBe(true)
+    await tapButton(p, '添加银行卡')
+    expect(pageStack.top()).toMatchObject({ path: 'pages/user/BindingBankcard/add_bankcard/index', query: { from: 'addBank' } })
+  })
+
+  it('a card chooses quick pay and shows its warm prompt; a row unticks the cards', async () => {
+    const p = await open()
+    await tapButton(p, '招商银行(5678)')
+    expect(buttons(p, '微信支付')[0].attributes('aria-pressed')).toBe('false')
+    expect(p.text()).toContain('单笔限额500元')
+    await tapButton(p, '支付宝支付')
+    expect(buttons(p, '招商银行')[0].attributes('aria-pressed')).toBe('false')
+    expect(p.text()).not.toContain('单笔限额500元')
+  })
+
+  it('the paid check on show goes back two pages; an unpaid answer stays', async () => {
+    api.checkOrderKeyOrId.mockResolvedValueOnce({ data: true }).mockResolvedValueOnce({ data: false })
+    const p = await open()
+    expect(api.checkOrderKeyOrId).toHaveBeenCalledWith({ uni: 'ok1', orderId: '' })
+    expect(pageStack.top()?.path).toBe(PAGE)
+    await p.cover()
+    await p.back()
+    expect(pageStack.getCurrentPages().map((x) => x.path)).not.toContain(PAGE)
+  })
+})
+
+describe('quick pay', () => {
+  it('the paying card gone from the list on show: no card chosen, "请先添加银行卡", no event', async () => {
+    api.getUserBankList.mockResolvedValueOnce({ data: { total: [CMB] } }).mockResolvedValue({ data: {} })
+    const p = await open()
+    await tapButton(p, '招商银行(5678)')
+    await p.cover()
+    await p.back()
+    expect(p.text()).not.toContain('招商银行')
+    await tapButton(p, '立即支付')
+    expect(p.ui.toasts).toEqual(['请先添加银行卡'])
+    expect(api.createOrder).not.toHaveBeenCalled()
+    expect(events).toEqual([])
+  })
+
+  it('creates with the card, opens the dialog, a wrong code keeps it open, the right one opens the result on top', async () => {
+    api.createOrder.mockResolvedValue({ data: { status: 'SUCCESS', need_cvn: '0', need_sms_code: '1', result: { orderId: 'LMR1' } } })
+    const p = await open()
+    await tapButton(p, '招商银行(5678)')
+    await tapButton(p, '立即支付')
+    expect(api.createOrder).toHaveBeenCalledWith('ok1', expect.objectContaining({ payId: 3, payName: 'QuickPay', bankCardId: 8001, isSeckill: 'false', mark: '' }), expect.anything())
+    expect(p.ui.loading[p.ui.loading.length - 1]).toBe('创建订单中')
+    expect(p.ui.toasts).toEqual(['短信发送可能有延迟，请耐心等待'])
+    expect(p.text()).toContain('获取验证码')
+    expect(p.text()).not.toContain('安全码:')
+    expect(events).toEqual([{ name: 'immediately_pay_complete', params: { payType: '快捷支付', isSeckill: 'false' } }])
+
+    await tapButton(p, '确定')
+    expect(p.ui.toasts).toContain('请输入完整信息')
+    api.quickPay.mockRejectedValueOnce({ msg: '验证码错误' })
+    await p.page().get('#vf-code').setValue('000000')
+    await tapButton(p, '确定')
+    expect(api.quickPay).toHaveBeenCalledWith({ bankCardId: 8001, uni: 'LMR1', payId: 3, smsCode: '000000' })
+    expect(p.ui.toasts).toContain('验证码错误')
+    expect(p.text()).toContain('手机号:')
+    api.quickPay.mockResolvedValueOnce({ data: { msgtopay: '操作成功', amount: '960.00' } })
+    await p.page().get('#vf-code').setValue('123456')
+    await tapButton(p, '确定')
+    expect(pageStack.top()).toMatchObject({ path: 'pages/appPay/weChatPaySuccess', query: { result: '支付成功', amount: '960.00', orderId: 'LMR1' } })
+    expect(pageStack.getCurrentPages().map((x) => x.path)).toContain(PAGE)
+  })
+
+  it('a credit card\'s answer asks for security code and expiry; a second attempt pays the stored order by id', async () => {
+    api.createOrder.mockResolvedValue({ data: { status: 'SUCCESS', need_cvn: '1', need_sms_code: '1', result: { orderId: 'LMR2' } } })
+    api.payOrder.mockResolvedValue({ data: { status: 'SUCCESS', need_cvn: '1', need_sms_code: '1' } })
+    const p = await open()
+    await tapButton(p, '中国银行(4321)')
+    await tapButton(p, '立即支付')
+    expect(p.page().find('input[placeholder="请输入信用卡3位CVN安全码"]').exists()).toBe(true)
+    expect(p.page().find('input[placeholder="请输入信用卡4位EXP有效期"]').exists()).toBe(true)
+    await tapButton(p, '取消')
+    expect(pageStack.top()).toMatchObject({ path: 'pages/appPay/weChatPaySuccess', query: { result: '支付失败' } })
+  })
+
+  it('the dialog counts down at once; hiding the page closes it; the next attempt pays the created order; 取消 shows the failure', async () => {
+    api.createOrder.mockResolvedValue({ data: { need_cvn: '0', need_sms_code: '1', result: { orderId: 'LMR3' } } })
+    const p = await open()
+    await tapButton(p, '招商银行(5678)')
+    await tapButton(p, '立即支付')
+    expect(p.text()).toContain('60s重新获取')
+    await p.cover()
+    await p.back()
+    expect(p.text()).not.toContain('手机号:')
+    api.payOrder.mockResolvedValue({ data: { status: 'SUCCESS', need_cvn: '0', need_sms_code: '1' } })
+    await tapButton(p, '招商银行(5678)')
+    await tapButton(p, '立即支付')
+    expect(api.payOrder).toHaveBeenCalledWith('LMR3', expect.objectContaining({ bankCardId: 8001 }))
+    expect(api.createOrder).toHaveBeenCalledTimes(1)
+    await tapButton(p, '取消')
+    expect(pageStack.top()).toMatchObject({ path: 'pages/appPay/weChatPaySuccess', query: { result: '支付失败' } })
+  })
+
+  it('a double tap on "立即支付" creates once', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    api.createOrder.mockImplementation(() => new Promise((r) => { answer = r }))
+    const p = await open()
+    await tapButton(p, '招商银行(5678)')
+    await tapButton(p, '立即支付')
+    await tapButton(p, '立即支付')
+    answer({ data: { need_cvn: '0', need_sms_code: '1', result: { orderId: 'LMR4' } } })
+    await p.settle()
+    expect(api.createOrder).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the other channels', () => {
+  it('WeChat with a user name and phone creates and hands the answer to the companion mini-program', async () => {
+    const launch = vi.fn(async () => undefined)
+    api.createOrder.mockResolvedValue({ data: { status: 'APP_WECHAT_PAY', result: { orderId: 'LMR5', jsConfig: { package: 'p' } } } })
+    const p = await open()
+    installFakePlatform({ wechat: { getShareServices: async () => [{ id: 'weixin' }], launchMiniProgram: launch } })
+    await tapButton(p, '立即支付')
+    const target = (launch.mock.calls[0] as unknown[])[1] as { path: string; type: number }
+    expect(target.type).toBe(0)
+    expect(JSON.parse(decodeURIComponent(target.path.split('payOrderData=')[1]))).toMatchObject({ status: 'APP_WECHAT_PAY', result: { orderId: 'LMR5' } })
+  })
+
+  it('WeChat without a phone creates nothing and hands over the token only inside the launch path', async () => {
+    const launch = vi.fn(async () => undefined)
+    const logs: string[] = []
+    vi.spyOn(console, 'log').mockImplementation((...a) => { logs.push(a.join(' ')) })
+    const p = await open(QUERY, { ...MEMBER, phone: '' })
+    installFakePlatform({ wechat: { getShareServices: async () => [{ id: 'weixin' }], launchMiniProgram: launch } })
+    await tapButton(p, '立即支付')
+    expect(api.createOrder).not.toHaveBeenCalled()
+    const target = (launch.mock.calls[0] as unknown[])[1] as { path: string }
+    expect(JSON.parse(decodeURIComponent(target.path.split('payOrderData=')[1]))).toEqual({
+      orderKey: 'ok1', orderId: '', orderPaysParam: { mark: '', payId: 1, payName: 'WeiXin', isSeckill: 'false' }, title: '创建订单中', uid: 10086, token: 'tk-secret-1',
+    })
+    expect(logs.join('\n')).not.toContain('tk-secret-1')
+  })
+
+  it('cloud pay without the UnionPay app: "请安装云闪付APP" and the cloud-pay site; the order id is kept', async () => {
+    const opened: string[] = []
+    api.createOrder.mockResolvedValue({ data: { status: 'App_CloudFlashPay', cloudFlashPayTn: '7123', result: { orderId: 'LMR6' } } })
+    api.payOrder.mockResolvedValue({ data: { status: 'App_CloudFlashPay', cloudFlashPayTn: '7124' } })
+    const p = await open()
+    const started = fakeUnionPay(-1)
+    installFakePlatform({ runtime: { openURL: (u: string) => { opened.push(u) } } })
+    await tapButton(p, '云闪付')
+    await tapButton(p, '立即支付')
+    expect(started).toEqual(['7123'])
+    expect(p.ui.toasts).toEqual(['请安装云闪付APP'])
+    expect(opened[0]).toMatch(/\/static\/pay\/cloudpay$/)
+    await tapButton(p, '立即支付')
+    expect(api.payOrder).toHaveBeenCalledWith('LMR6', expect.objectContaining({ payId: 4 }))
+    expect(api.createOrder).toHaveBeenCalledTimes(1)
+  })
+
+  it('POS creates, clears the key and opens the POS page with the order id', async () => {
+    api.createOrder.mockResolvedValue({ data: { status: 'SWIPE_PAY', result: { orderId: 'LMR7' } } })
+    const p = await open()
+    await tapButton(p, 'POS机支付')
+    await tapButton(p, '立即支付')
+    expect(pageStack.top()).toMatchObject({ path: 'pages/order/PayOptions/posProgress', query: { orderId: 'LMR7' } })
+  })
+
+  it.each([
+    ['its msg', { msg: '订单已失效，请重新下单' }, ['订单已失效，请重新下单']],
+    ['nothing', {}, ['订单错误']],
+  ])('a failed creation toasts %s, and the event still goes', async (_n, failure, toasts) => {
+    api.createOrder.mockRejectedValue(failure)
+    const p = await open()
+    await tapButton(p, '支付宝支付')
+    await tapButton(p, '立即支付')
+    expect(p.ui.toasts).toEqual(toasts)
+    expect(events).toHaveLength(1)
+  })
+
+  it('an existing top-up order: payOptions and type reach the payment; a refusal shows only the server\'s message', async () => {
+    api.payOrder.mockResolvedValue({ data: { status: 'PAY_ERROR', msg: '支付失败', payMsg: '余额不足' } })
+    const p = await open({ orderId: 'LMR8', payPrice: '960.00', payOptions: 'RECHARGE', type: '1' })
+    await tapButton(p, '立即支付')
+    expect(api.payOrder).toHaveBeenCalledWith('LMR8', expect.objectContaining({ payId: 1, payName: 'WeiXin' }))
+    expect(p.ui.toasts).toEqual(['余额不足'])
+  })
+
+  it('pay types that fail to load: the toast and the failure state; 重新加载 asks again', async () => {
+    api.getPaytype.mockRejectedValueOnce({ msg: '网络繁忙' })
+    const p = await open()
+    expect(p.ui.toasts).toEqual(['网络繁忙'])
+    await tapButton(p, '重新加载')
+    expect(api.getPaytype).toHaveBeenCalledTimes(2)
+    expect(p.text()).not.toContain('重新加载')
+    expect(p.text()).toContain('微信支付')
+  })
+
+  it('no WeChat type: nothing chosen; "立即支付" only sends the event', async () => {
+    api.getPaytype.mockResolvedValue({ data: TYPES.filter((t) => t.payMethod !== 'WeiXin') })
+    const p = await open()
+    await tapButton(p, '立即支付')
+    expect(api.createOrder).not.toHaveBeenCalled()
+    expect(events).toEqual([{ name: 'immediately_pay_complete', params: { payType: '', isSeckill: 'false' } }])
+  })
+})

@@ -1,0 +1,263 @@
+/**
+ * The cashier's state and flows: the order context and the pay types on
+ * load, the cards and the paid check on every show, the choice of type and
+ * card, the pay step of each channel, and the events of the code dialog.
+ * "立即支付", "确定" and the resend run once at a time through the submit
+ * guard, released as soon as the server has answered.
+ */
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { onHide, onLoad, onShow, useUnloadSignal } from '@/platform/pageStack/lifecycle'
+import { ui } from '@/platform/ui'
+import { runtime } from '@/platform/runtime'
+import { unionPay, CLOUD_PAY_NO_APP } from '@/platform/unionPay'
+import { reportEvent } from '@/platform/analytics'
+import { errorMessage, type ApiResponse } from '@/utils/request'
+import { back, push } from '@/utils/router'
+import { APPtoMiniProgram } from '@/utils/helpers'
+import { storedToken } from '@/utils/cache'
+import { useSubmitGuard, type GuardControl } from '@/utils/useSubmitGuard'
+import { useLoadFailure } from '@/utils/useLoadFailure'
+import { useAppStore } from '@/store'
+import { getPaytype } from '@/api/user'
+import { getUserBankList, phoneVerifyCode } from '@/api/home'
+import { checkOrderKeyOrId, createOrder, quickPay } from '@/api/order'
+import { goOrderDetails, handleOrderPayResults, isHandledFailure, payOrderHandle } from '@/libs/order'
+import { CLOUD_PAY_SITE_URL, UNIONPAY_PLUGIN_ID, WX_MINI_PROGRAM_ID } from '@/config/env'
+import type { OrderCreateParams, PayResult, PayType } from '@/types/order'
+import {
+  ADD_CARD_PAGE, PAY_EVENT, PAY_RESULT_PAGE, POS_PAGE,
+  asksForCode, cardsOf, companionPath, firstChoice, formOf, handOver, isInputComplete, isPaid, isQuickPayType,
+  quickPaid, quickPayRequest, withNeeds, wording,
+  type CashierCard, type ChosenCard, type CodeInput, type OrderContext,
+} from './payOptions'
+
+export function useCashier() {
+  const store = useAppStore()
+  const payTypelist = shallowRef<PayType[]>([])
+  const bankList = shallowRef<CashierCard[]>([])
+  const bank = shallowRef<ChosenCard>({})
+  const conData = reactive<OrderContext>({})
+  let orderPaysParam: OrderCreateParams = {}
+  const isSeckill = ref<string | undefined>()
+  const showVfcode = ref(false)
+  const sendCode = ref(true)
+  const unfolding = ref(true)
+  const codes = reactive<CodeInput>({ vfcode: '', cvn: '', exp: '' })
+  const payGuard = useSubmitGuard()
+  const codeGuard = useSubmitGuard()
+  const failure = useLoadFailure()
+  // A flash-sale queue still polling stops when the cashier closes.
+  const signal = useUnloadSignal()
+
+  const chosenType = computed(() => payTypelist.value.find((t) => t.checked))
+  const quickType = computed(() => payTypelist.value.find(isQuickPayType))
+  const otherTypes = computed(() => payTypelist.value.filter((t) => !isQuickPayType(t)))
+
+  function loadPayTypes(): void {
+    ui.showLoading('加载中', false)
+    getPaytype(2).then(
+      (r) => {
+        ui.hideLoading()
+        failure.clear()
+        const first = firstChoice(Array.isArray(r.data) ? r.data : [])
+        payTypelist.value = first.rows
+        if (first.payId !== undefined) { orderPaysParam.payId = first.payId; orderPaysParam.payName = first.payName }
+      },
+      (e) => { ui.hideLoading(); ui.toast({ title: errorMessage(e, '加载失败'), icon: 'none' }); failure.fail(e) },
+    )
+  }
+
+  function loadCards(): void {
+    getUserBankList().then(
+      (r) => {
+        const list = Array.isArray(r.data?.total) ? r.data.total : []
+        const next = cardsOf(list, bank.value, orderPaysParam.payName === 'QuickPay')
+        bankList.value = next.cards
+        bank.value = next.bank
+      },
+      (e) => { ui.toast({ title: errorMessage(e, '加载失败'), icon: 'none' }) },
+    )
+  }
+
+  function checkPaid(): void {
+    checkOrderKeyOrId({ uni: conData.orderKey ?? '', orderId: conData.orderId ?? '' }).then(
+      (r) => { if (isPaid(r.data)) back(2) },
+      () => undefined,
+    )
+  }
+
+  onLoad((q) => {
+    Object.assign(conData, q)
+    isSeckill.value = q.isSeckill
+    orderPaysParam = formOf(q)
+    loadPayTypes()
+  })
+  onShow(() => { loadCards(); checkPaid() })
+  onHide(() => { showVfcode.value = false })
+
+  function tick(t: PayType | undefined): void {
+    payTypelist.value = payTypelist.value.map((x) => ({ ...x, checked: x === t }))
+    if (t) { orderPaysParam.payId = t.id; orderPaysParam.payName = t.payMethod }
+  }
+
+  function chooseType(t: PayType): void {
+    tick(t)
+    bankList.value = bankList.value.map((k) => ({ ...k, checked: false }))
+  }
+
+  function chooseCard(card: CashierCard): void {
+    tick(quickType.value)
+    bankList.value = bankList.value.map((k) => ({ ...k, checked: k.id === card.id }))
+    bank.value = bankList.value.find((k) => k.id === card.id) ?? card
+  }
+
+  const toggleCards = () => { unfolding.value = !unfolding.value }
+  const addCard = () => push({ path: ADD_CARD_PAGE, query: { from: 'addBank' } })
+
+  // ---- pay step
+
+  const body = (): OrderCreateParams => ({ ...orderPaysParam })
+
+  /** Creates the order (overlay with the wording), or pays the existing one. */
+  async function createOrPay(g: GuardControl, createOverlay = true): Promise<ApiResponse<PayResult>> {
+    if (conData.orderId) {
+      return payOrderHandle(conData.orderId, body(), conData.payOptions ?? '', conData.type ?? '', { onAnswer: g.release })
+    }
+    if (createOverlay) ui.showLoading(wording(isSeckill.value))
+    try {
+      return await createOrder(conData.orderKey ?? '', body(), { signal })
+    } finally {
+      g.release()
+      if (createOverlay) ui.hideLoading()
+    }
+  }
+
+  const orderIdOf = (r: ApiResponse<PayResult>) => String(r.data?.result?.orderId ?? r.data?.orderId ?? '')
+
+  async function payQuick(g: GuardControl): Promise<'stop' | 'done'> {
+    if (!bank.value.bankCard) { ui.toast({ title: '请先添加银行卡', icon: 'none' }); return 'stop' }
+    ui.showLoading(wording(isSeckill.value))
+    orderPaysParam.bankCardId = bank.value.id
+    const existing = !!conData.orderId
+    const r = await createOrPay(g, false)
+    if (!existing) conData.orderId = orderIdOf(r)
+    const d = r.data ?? {}
+    if (d.signHtml) { ui.hideLoading(); runtime.openURL(d.signHtml); return 'stop' }
+    bank.value = withNeeds(bank.value, d)
+    bankList.value = bankList.value.map((k) => (k.id === bank.value.id ? { ...k, ...bank.value } as CashierCard : k))
+    if (asksForCode(bank.value)) {
+      ui.toast({ title: '短信发送可能有延迟，请耐心等待', icon: 'none', duration: 2000 })
+      showVfcode.value = true
+    }
+    ui.hideLoading()
+    return 'done'
+  }
+
+  async function payWechat(g: GuardControl): Promise<void> {
+    const member = store.userInfo
+    if (member.username && member.phone) {
+      const r = await createOrPay(g)
+      await APPtoMiniProgram(WX_MINI_PROGRAM_ID, companionPath(r.data), 0)
+      return
+    }
+    // The companion mini-program creates or pays; the app creates nothing.
+    g.release()
+    await APPtoMiniProgram(WX_MINI_PROGRAM_ID, companionPath(handOver(conData, orderPaysParam, member.uid, storedToken())), 0)
+  }
+
+  async function payAlipay(g: GuardControl): Promise<void> {
+    if (conData.orderId) { await createOrPay(g); return }
+    const r = await createOrPay(g)
+    await handleOrderPayResults(r.data ?? {}, 'create')
+  }
+
+  async function payCloud(g: GuardControl): Promise<void> {
+    const r = await createOrPay(g)
+    conData.orderId = orderIdOf(r) || conData.orderId
+    const tn = r.data?.cloudFlashPayTn
+    if (!tn) return
+    const code = await unionPay.startCloudPay(UNIONPAY_PLUGIN_ID, tn)
+    if (code === CLOUD_PAY_NO_APP) {
+      ui.toast({ title: '请安装云闪付APP', icon: 'none', duration: 1000 })
+      runtime.openURL(CLOUD_PAY_SITE_URL)
+    }
+  }
+
+  async function paySwipe(g: GuardControl): Promise<void> {
+    const r = await createOrPay(g)
+    conData.orderId = orderIdOf(r) || conData.orderId
+    conData.orderKey = ''
+    push({ path: POS_PAGE, query: { orderId: conData.orderId } })
+  }
+
+  function pay(): Promise<void> {
+    return payGuard.run(async (g) => {
+      if (conData.isSeckill !== undefined) orderPaysParam.isSeckill = conData.isSeckill
+      const name = orderPaysParam.payName
+      const chosen = chosenType.value
+      try {
+        if (name === 'QuickPay') { if ((await payQuick(g)) === 'stop') return }
+        else if (name === 'WeiXin') await payWechat(g)
+        else if (name === 'AliPay') await payAlipay(g)
+        else if (name === 'CloudFlashPay') await payCloud(g)
+        else if (name === 'SwipePay') await paySwipe(g)
+      } catch (e) {
+        ui.hideLoading()
+        if ((e as { stopped?: boolean })?.stopped) return
+        if (!isHandledFailure(e)) ui.toast({ title: errorMessage(e, '订单错误'), icon: 'none' })
+      }
+      reportEvent(PAY_EVENT, { payType: chosen?.showName ?? '', isSeckill: isSeckill.value })
+    }).then(() => undefined)
+  }
+
+  // ---- code dialog
+
+  function onGetVfcode(i: CodeInput): Promise<void> {
+    Object.assign(codes, i)
+    return codeGuard.run(async (g) => {
+      if (!isInputComplete(bank.value, codes)) { ui.toast({ title: '请输入完整信息', icon: 'none' }); return }
+      ui.showLoading('支付中')
+      try {
+        const r = await quickPay(quickPayRequest(bank.value, conData.orderId ?? '', orderPaysParam.payId, codes))
+        g.release()
+        showVfcode.value = false
+        ui.hideLoading()
+        const d = r.data ?? {}
+        if (quickPaid(d)) {
+          push({ path: PAY_RESULT_PAGE, query: { result: '支付成功', amount: d.amount ?? '', orderId: conData.orderId ?? '' } })
+        } else {
+          ui.toast({ title: String(d.msgtopay ?? ''), icon: 'none' })
+        }
+      } catch (e) {
+        ui.hideLoading()
+        ui.toast({ title: errorMessage(e, '支付失败,请检查您的信息是否输入正确'), icon: 'none' })
+      }
+    }).then(() => undefined)
+  }
+
+  function onSendVfcode(): Promise<void> {
+    return codeGuard.run(async () => {
+      ui.showLoading('发送中')
+      try {
+        const r = await phoneVerifyCode({ uni: conData.orderId ?? '', payId: orderPaysParam.payId ?? '', bankCardId: bank.value.id ?? '' })
+        ui.hideLoading()
+        if (r.msg === '操作成功') ui.toast({ title: String(r.data?.payMsg ?? ''), icon: 'none' })
+      } catch (e) {
+        ui.hideLoading()
+        sendCode.value = false
+        ui.toast({ title: errorMessage(e, '发送失败，请稍后再试'), icon: 'none' })
+      }
+    }).then(() => undefined)
+  }
+
+  function onCancal(): void {
+    showVfcode.value = false
+    goOrderDetails('支付失败')
+  }
+
+  return {
+    conData, payTypelist, otherTypes, quickType, chosenType, bankList, bank, unfolding, showVfcode, sendCode,
+    chooseType, chooseCard, toggleCards, addCard, pay, onGetVfcode, onSendVfcode, onCancal,
+    loadFailed: failure.failed, loadFailure: failure.failure, reload: loadPayTypes,
+  }
+}
