@@ -187,3 +187,16 @@ describe('actions', () => {
     expect(pageStack.top()).toMatchObject({ path, query })
   })
 })
+
+describe('the payment-success overlay', () => {
+  it.each([
+    ['true', 2, true], ['1', 2, true], ['false', 2, false], ['true', 1, false],
+  ])('iss %s at code %i shows it: %s; a tap closes it', async (iss, orderType, shown) => {
+    const p = await open({ orderType }, { id: 'LMR7', iss })
+    expect(p.page().find('img[alt="支付成功"]').exists()).toBe(shown)
+    if (!shown) return
+    await p.page().get('[aria-label="关闭"]').trigger('click')
+    await p.settle()
+    expect(p.page().find('img[alt="支付成功"]').exists()).toBe(false)
+  })
+})
