@@ -84,6 +84,8 @@ export function orderOut(o: OrderRecord) {
     refundStatus: o.refund.refundStatus,
     msg: statusLine(o),
     cartInfos: o.cartInfos.map(({ needDelivery: _n, cartId: _c, ...l }) => l),
+    // the points exchange's result reads the lines under this name
+    cartInfo: o.cartInfos.map(({ needDelivery: _n, cartId: _c, ...l }) => l),
     totalNum: o.cartInfos.reduce((s, l) => s + l.cartNum, 0),
     payPrice: o.amounts.payPrice,
     totalPrice: o.amounts.totalPrice,
