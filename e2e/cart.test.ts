@@ -100,7 +100,7 @@ describe.skipIf(!hasBrowser)('cart tab', () => {
     await row(TEA).getByRole('button', { name: '减少' }).click()
     await expect.poll(() => quantity(TEA)).toBe('1')
     await expect.poll(total).toBe('合计:￥0.3')
-    expect(await posts('/v3/lmr-order/cart/num')).toEqual([{ id: HONEY_LINE, number: 2 }, { id: TEA_LINE, number: 2 }, { id: TEA_LINE, number: 1 }])
+    await expect.poll(() => posts('/v3/lmr-order/cart/num')).toEqual([{ id: HONEY_LINE, number: 2 }, { id: TEA_LINE, number: 2 }, { id: TEA_LINE, number: 1 }])
 
     // the flash-sale line is bought on its own
     await row('保温杯').getByRole('checkbox').click()

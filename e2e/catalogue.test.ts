@@ -81,8 +81,11 @@ describe.skipIf(!hasBrowser)('catalogue', () => {
     await expect.poll(() => rows().allInnerTexts()).toEqual([expect.stringContaining('青禾 Note12 大屏手机')])
 
     await top().getByRole('button', { name: /^筛选/ }).click()
+    const asked = (await listQueries()).length
     await drawer.getByRole('button', { name: '重置' }).click()
     await expect.poll(() => drawer.getByRole('button', { pressed: true }).count()).toBe(0)
+    // the reset asks for the list again; wait for it, so it cannot land in the next test's log
+    await expect.poll(async () => (await listQueries()).length, slow).toBe(asked + 1)
     expect(await drawer.isVisible()).toBe(true)
   })
 
