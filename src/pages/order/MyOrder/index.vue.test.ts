@@ -91,6 +91,19 @@ describe('tabs, hiding and showing', () => {
     expect(p.page().get('[role="tab"][aria-selected="true"]').text()).toBe('待收货')
   })
 
+  it('a swipe to another page changes the tab like a tap, and moves the strip towards it', async () => {
+    api.getOrderList.mockReturnValue(answer(rows(1, 2)))
+    const p = await mountPage(LIST, {}, { token: 't' })
+    const strip = p.page().get('.scroll-nav__strip').element as HTMLElement
+    const scrolled: number[] = []
+    strip.scrollTo = ((o: ScrollToOptions) => { scrolled.push(o.left ?? 0) }) as typeof strip.scrollTo
+    p.wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 4)
+    await p.settle()
+    expect(p.page().get('[role="tab"][aria-selected="true"]').text()).toBe('待评价')
+    expect(asked().at(-1)).toEqual({ page: 1, limit: 10, type: 3 })
+    expect(scrolled.at(-1)).toBeGreaterThan(0)
+  })
+
   it('after a hide it loads page 1 again with 20 rows, on the same tab', async () => {
     api.getOrderList.mockReturnValue(answer(rows(1, 10)))
     const p = await mountPage(LIST, { type: '1' }, { token: 't' })

@@ -148,6 +148,17 @@ describe('actions', () => {
     expect(pageStack.getCurrentPages().map((e) => e.path)).toEqual([...BELOW, 'pages/order/MyOrder/index'])
   })
 
+  it('取消订单 tapped twice asks and cancels once', async () => {
+    api.cancelOrder.mockReturnValue(new Promise(() => undefined))
+    const p = await open({ orderType: 0, paid: 0 })
+    const button = p.page().findAll('button').find((b) => b.text() === '取消订单')!
+    await button.trigger('click')
+    await button.trigger('click')
+    await p.settle()
+    expect(p.ui.modals).toHaveLength(1)
+    expect(api.cancelOrder).toHaveBeenCalledTimes(1)
+  })
+
   it('a refused cancel loads the order again', async () => {
     api.cancelOrder.mockRejectedValue({ msg: '订单已支付，无法取消' })
     const p = await open({ orderType: 0, paid: 0 })
