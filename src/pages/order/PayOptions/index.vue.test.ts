@@ -156,6 +156,33 @@ describe('quick pay', () => {
     expect(pageStack.top()).toMatchObject({ path: 'pages/appPay/weChatPaySuccess', query: { result: '支付失败' } })
   })
 
+  it('resending: the server\'s message; a failed resend says so and the next opening is usable at once', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      api.createOrder.mockResolvedValue({ data: { need_cvn: '0', need_sms_code: '1', result: { orderId: 'LMR3' } } })
+      api.payOrder.mockResolvedValue({ data: { status: 'SUCCESS', need_cvn: '0', need_sms_code: '1' } })
+      api.phoneVerifyCode.mockResolvedValueOnce({ msg: '操作成功', data: { payMsg: '验证码已发送至尾号8000的手机' } }).mockRejectedValueOnce({})
+      const p = await open()
+      await tapButton(p, '招商银行(5678)')
+      await tapButton(p, '立即支付')
+      await vi.advanceTimersByTimeAsync(61_100)
+      await tapButton(p, '获取验证码')
+      expect(api.phoneVerifyCode).toHaveBeenCalledWith({ uni: 'LMR3', payId: 3, bankCardId: 8001 })
+      expect(p.ui.toasts).toContain('验证码已发送至尾号8000的手机')
+      await vi.advanceTimersByTimeAsync(61_100)
+      await tapButton(p, '获取验证码')
+      expect(p.ui.toasts).toContain('发送失败，请稍后再试')
+      await p.cover()
+      await p.back()
+      await tapButton(p, '招商银行(5678)')
+      await tapButton(p, '立即支付')
+      expect(p.text()).toContain('获取验证码')
+      expect(p.text()).not.toContain('s重新获取')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('a double tap on "立即支付" creates once', async () => {
     let answer: (v: unknown) => void = () => undefined
     api.createOrder.mockImplementation(() => new Promise((r) => { answer = r }))
@@ -211,6 +238,19 @@ describe('the other channels', () => {
     await tapButton(p, '立即支付')
     expect(api.payOrder).toHaveBeenCalledWith('LMR6', expect.objectContaining({ payId: 4 }))
     expect(api.createOrder).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([[0], [1]])('cloud pay answered %i by the plug-in: nothing more here', async (code) => {
+    api.createOrder.mockResolvedValue({ data: { status: 'App_CloudFlashPay', cloudFlashPayTn: '7123', result: { orderId: 'LMR6' } } })
+    const opened: string[] = []
+    const p = await open()
+    fakeUnionPay(code)
+    installFakePlatform({ runtime: { openURL: (u: string) => { opened.push(u) } } })
+    await tapButton(p, '云闪付')
+    await tapButton(p, '立即支付')
+    expect(p.ui.toasts).toEqual([])
+    expect(opened).toEqual([])
+    expect(pageStack.top()?.path).toBe(PAGE)
   })
 
   it('POS creates, clears the key and opens the POS page with the order id', async () => {
