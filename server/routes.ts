@@ -16,6 +16,7 @@ import { register as address } from './routes/address'
 import { register as checkout } from './routes/checkout'
 import { register as home } from './routes/home'
 import { register as pay } from './routes/pay'
+import { register as orderBook } from './routes/orderBook'
 
 export function registerRoutes(app: Hono): void {
   user(app)
@@ -32,4 +33,5 @@ export function registerRoutes(app: Hono): void {
   checkout(app)
   home(app)
   pay(app)
+  orderBook(app)
 }

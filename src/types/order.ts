@@ -277,6 +277,11 @@ export interface OrderInfo {
   _status?: OrderListStatus
   isRefund: RefundState | number
   cartInfos: OrderLine[]
+  /** The same lines, under the name the points exchange's result reads. */
+  cartInfo?: OrderLine[]
+  /** Pieces in the order. */
+  totalNum?: number
+  payTime?: string
   payPrice: NumText
   promotionCode?: string
   teamStatus?: number

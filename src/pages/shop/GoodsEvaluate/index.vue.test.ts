@@ -4,7 +4,8 @@ import { contextOf } from '@/platform/pageStack/lifecycle'
 import { pageStack } from '@/platform/pageStack/engine'
 
 const PAGE = 'pages/shop/GoodsEvaluate/index'
-const BELOW = 'pages/order/MyOrder/index'
+// The page below asks nothing of the server (the order list, which opens reviews, is a real page now).
+const BELOW = 'pages/authorization/index'
 const api = vi.hoisted(() => ({ postOrderProduct: vi.fn(), postOrderComment: vi.fn() }))
 vi.mock('@/api/store', () => api)
 const pick = vi.hoisted(() => ({ chooseImage: vi.fn() }))

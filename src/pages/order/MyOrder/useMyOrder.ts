@@ -1,0 +1,123 @@
+/**
+ * The order list's state: the tab, the strip offset, the page size (10 until
+ * the page is first hidden, 20 after), the loader, and the actions of a row
+ * (receipt, cancel, the pages its controls open). A page answer that comes
+ * after a tab change or a hide is dropped by the loader; a failed page stops
+ * the paging until the tab changes or the page is shown again.
+ */
+import { computed, ref } from 'vue'
+import { onHide, onLoad, onReachBottom, onShow, onUnload } from '@/platform/pageStack/lifecycle'
+import { system } from '@/platform/system'
+import { ui } from '@/platform/ui'
+import { getOrderList, takeOrder } from '@/api/order'
+import { cancelOrderHandle } from '@/libs/order'
+import { errorMessage } from '@/utils/request'
+import { push } from '@/utils/router'
+import { usePagedList } from '@/utils/usePagedList'
+import { useSubmitGuard } from '@/utils/useSubmitGuard'
+import type { OrderInfo, OrderLine } from '@/types/order'
+import {
+  FIRST_LIMIT, LATER_LIMIT, LOAD_ERROR, REFUND_BUSY, RELOAD_AFTER_TAKE_MS, TAKE_DONE, TAKE_FAILED, TAKE_QUESTION,
+  buttonTarget, detailTarget, pictureTarget, receiptAllowed, stripOffset, tabOfQuery, typeOfTab, type RowButton,
+} from './myOrder'
+
+export function useMyOrder() {
+  const currentTab = ref(0)
+  const tabScroll = ref(0)
+  const limit = ref(FIRST_LIMIT)
+  const requestType = computed(() => typeOfTab(currentTab.value))
+  let isFirstShow = true
+
+  const list = usePagedList<OrderInfo>({
+    fetchPage: ({ page, size }) => getOrderList({ page, limit: size, type: requestType.value }),
+    size: limit,
+    overlay: '加载中',
+    onError: (e) => ui.toast({ title: errorMessage(e, LOAD_ERROR) || LOAD_ERROR, icon: 'none' }),
+  })
+
+  /** The next page, unless one is out, the list is complete or a page failed. */
+  function loadMore(): void {
+    if (list.failed.value) return
+    void list.loadNext()
+  }
+  const reload = () => { void list.restart({ clear: true }) }
+
+  function changeTab(index: number, offset: number): void {
+    tabScroll.value = offset
+    if (index === currentTab.value) return
+    currentTab.value = index
+    reload()
+  }
+  /** A head tapped or a page swiped to. */
+  const selectTab = (index: number) => changeTab(index, stripOffset(index, system.getSystemInfoSync().windowWidth))
+
+  onLoad((q) => {
+    currentTab.value = tabOfQuery(q)
+    tabScroll.value = stripOffset(currentTab.value, system.getSystemInfoSync().windowWidth)
+    reload()
+  })
+  onShow(() => { if (!isFirstShow) reload() })
+  onHide(() => {
+    isFirstShow = false
+    limit.value = LATER_LIMIT
+    list.reset(true)
+  })
+  onReachBottom(loadMore)
+
+  let reloadTimer: ReturnType<typeof setTimeout> | undefined
+  onUnload(() => { clearTimeout(reloadTimer) })
+
+  const guard = useSubmitGuard()
+
+  function take(o: OrderInfo): Promise<void> | void {
+    if (!receiptAllowed(o.isRefund)) {
+      ui.toast({ title: REFUND_BUSY, icon: 'none', duration: 3000 })
+      return
+    }
+    return guard.run(async (c) => {
+      const choice = await ui.modal({ title: '提示', content: TAKE_QUESTION, showCancel: true })
+      if (!choice.confirm) return
+      let ok = false
+      try {
+        ok = (await takeOrder(o.orderId)).success === true
+      } catch {
+        ok = false
+      }
+      c.release()
+      if (!ok) {
+        ui.toast({ title: TAKE_FAILED, icon: 'none', duration: 2000 })
+        return
+      }
+      ui.toast({ title: TAKE_DONE, icon: 'success', duration: 2000 })
+      clearTimeout(reloadTimer)
+      reloadTimer = setTimeout(reload, RELOAD_AFTER_TAKE_MS)
+    }) as Promise<void>
+  }
+
+  function cancel(o: OrderInfo): Promise<void> {
+    return guard.run(async () => {
+      try {
+        await cancelOrderHandle(o.orderId)
+      } catch {
+        loadMore()
+        return
+      }
+      list.setRows((rows) => rows.filter((r) => r.orderId !== o.orderId))
+    }) as Promise<void>
+  }
+
+  function tapButton(b: RowButton, o: OrderInfo): void {
+    if (b === 'take') { void take(o); return }
+    if (b === 'cancel') { void cancel(o); return }
+    const t = buttonTarget(b, o, requestType.value)
+    if (t) push(t)
+  }
+  const openOrder = (o: OrderInfo) => push(detailTarget(o, requestType.value))
+  const openPicture = (l: OrderLine) => push(pictureTarget(l))
+
+  return {
+    currentTab, tabScroll, limit, requestType,
+    rows: list.rows, loaded: list.loaded, loading: list.loading, finished: list.finished,
+    changeTab, selectTab, loadMore, tapButton, openOrder, openPicture,
+  }
+}

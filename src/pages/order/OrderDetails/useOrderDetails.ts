@@ -1,0 +1,157 @@
+/**
+ * The order detail's state: the order, loaded on every show (only the
+ * latest answer applies), its bank looked up when it was paid by card (a
+ * failed lookup leaves the row out, not the order), and the footer's
+ * actions, each once at a time: pay through the cashier, cancel, receipt,
+ * and the pages of refund, review and logistics.
+ */
+import { computed, ref } from 'vue'
+import { onLoad, onShow, onUnload } from '@/platform/pageStack/lifecycle'
+import { ui } from '@/platform/ui'
+import { orderDetail, takeOrder } from '@/api/order'
+import { accordingNumGetBank } from '@/api/home'
+import { cancelOrderHandle } from '@/libs/order'
+import { errorMessage } from '@/utils/request'
+import { push, replace } from '@/utils/router'
+import { copyClipboard } from '@/utils/helpers'
+import { useLoadFailure } from '@/utils/useLoadFailure'
+import { useSubmitGuard } from '@/utils/useSubmitGuard'
+import type { OrderInfo } from '@/types/order'
+import { goodsMix } from '../OrderSubmission/orderSubmission'
+import {
+  REFUND_BUSY, TAKE_DONE, TAKE_FAILED, TAKE_QUESTION, logisticsTarget, receiptAllowed, reviewTarget,
+} from '../MyOrder/myOrder'
+import {
+  CASHIER, GOODS_RETURN, LIST_AFTER_CANCEL_MS, NO_ORDER, ORDER_LIST, UNKNOWN_ERROR, detailQuery, footer, isRefundLayout,
+  orderTypeName, overlayAsked, payQuery, type FooterItem,
+} from './orderDetails'
+
+export function useOrderDetails() {
+  const orderInfo = ref<OrderInfo | null>(null)
+  const iss = ref(false)
+  const failure = useLoadFailure()
+  let query: Record<string, string | undefined> = {}
+  let seq = 0
+
+  const code = computed(() => Number(orderInfo.value?.orderType ?? -1))
+  const mix = computed(() => goodsMix(orderInfo.value?.cartInfos))
+  const refundLayout = computed(() => isRefundLayout(orderInfo.value))
+  const typeName = computed(() => orderTypeName(orderInfo.value?.promotionCode))
+  const store = computed(() => orderInfo.value?.systemStore ?? {})
+  const footerItems = computed<FooterItem[]>(() => {
+    const o = orderInfo.value
+    return o && !refundLayout.value ? footer(code.value, mix.value, o.isRefund, o.deliveryType) : []
+  })
+
+  async function bankOf(o: OrderInfo): Promise<string> {
+    if (!o.bankCard) return ''
+    try {
+      return String((await accordingNumGetBank(o.bankCard)).data?.bank ?? '')
+    } catch {
+      return ''
+    }
+  }
+
+  async function load(): Promise<void> {
+    if (!query.id) {
+      ui.toast({ title: NO_ORDER, icon: 'none', duration: 2000 })
+      return
+    }
+    const mine = ++seq
+    try {
+      const o = (await orderDetail(detailQuery(query))).data
+      if (mine !== seq || !o) return
+      const bankName = await bankOf(o)
+      if (mine !== seq) return
+      orderInfo.value = { ...o, bankName }
+      failure.clear()
+    } catch (e) {
+      if (mine !== seq) return
+      ui.toast({ title: errorMessage(e, UNKNOWN_ERROR), icon: 'none', duration: 2000 })
+      if (!orderInfo.value) failure.fail(e, UNKNOWN_ERROR)
+    }
+  }
+
+  onLoad((q) => {
+    query = { ...q }
+    iss.value = overlayAsked(q.iss)
+  })
+  onShow(() => { void load() })
+
+  let listTimer: ReturnType<typeof setTimeout> | undefined
+  onUnload(() => clearTimeout(listTimer))
+
+  const guard = useSubmitGuard()
+
+  function pay(): void {
+    const o = orderInfo.value
+    if (!o) return
+    void guard.run((c) => {
+      // One cashier page: the guard stays shut until the member comes back.
+      c.holdUntilShow()
+      push({ path: CASHIER, query: payQuery(o) })
+    })
+  }
+
+  function cancel(): void {
+    const o = orderInfo.value
+    if (!o) return
+    void guard.run(async () => {
+      try {
+        await cancelOrderHandle(o.orderId)
+      } catch {
+        void load()
+        return
+      }
+      listTimer = setTimeout(() => replace({ path: ORDER_LIST }), LIST_AFTER_CANCEL_MS)
+    })
+  }
+
+  function take(): void {
+    const o = orderInfo.value
+    if (!o) return
+    if (!receiptAllowed(o.isRefund)) {
+      ui.toast({ title: REFUND_BUSY, icon: 'none', duration: 2000 })
+      return
+    }
+    void guard.run(async (c) => {
+      const choice = await ui.modal({ title: '提示', content: TAKE_QUESTION, showCancel: true })
+      if (!choice.confirm) return
+      let ok = false
+      try {
+        ok = (await takeOrder(o.orderId)).success === true
+      } catch {
+        ok = false
+      }
+      c.release()
+      if (!ok) {
+        ui.toast({ title: TAKE_FAILED, icon: 'none', duration: 2000 })
+        return
+      }
+      void load()
+      ui.toast({ title: TAKE_DONE, icon: 'success', duration: 2000 })
+    })
+  }
+
+  function act(item: FooterItem): void {
+    const o = orderInfo.value
+    if (!o) return
+    switch (item.kind) {
+      case 'pay': pay(); break
+      case 'cancel': cancel(); break
+      case 'take': take(); break
+      case 'refund': push({ path: GOODS_RETURN, query: { id: o.orderId } }); break
+      case 'review': push(reviewTarget(o)); break
+      case 'logistics': push(logisticsTarget(o)); break
+      default: break
+    }
+  }
+
+  const copyOrderId = () => copyClipboard(orderInfo.value?.orderId ?? '')
+  const closeOverlay = () => { iss.value = false }
+
+  return {
+    orderInfo, iss, code, mix, refundLayout, typeName, store, footerItems,
+    failure: failure.failure, failed: failure.failed, load, act, copyOrderId, closeOverlay,
+  }
+}

@@ -1,0 +1,30 @@
+/**
+ * The refund list's loader: 20 orders a page of type -3, without an overlay;
+ * the page loads once when opened and on reaching its bottom, and is not
+ * reset when hidden. A failed page ends the paging for this visit.
+ */
+import { onLoad, onReachBottom } from '@/platform/pageStack/lifecycle'
+import { getOrderList } from '@/api/order'
+import { push } from '@/utils/router'
+import { usePagedList } from '@/utils/usePagedList'
+import type { OrderInfo, OrderLine } from '@/types/order'
+import { pictureTarget } from '../MyOrder/myOrder'
+import { PAGE_SIZE, REFUND_TYPE, detailTarget } from './returnList'
+
+export function useReturnList() {
+  const list = usePagedList<OrderInfo>({
+    fetchPage: ({ page, size }) => getOrderList({ page, limit: size, type: REFUND_TYPE }),
+    size: PAGE_SIZE,
+    onError: false,
+  })
+  const loadMore = () => { if (!list.failed.value) void list.loadNext() }
+
+  onLoad(() => { void list.restart() })
+  onReachBottom(loadMore)
+
+  return {
+    rows: list.rows, loading: list.loading, finished: list.finished, loaded: list.loaded,
+    openOrder: (o: OrderInfo) => push(detailTarget(o)),
+    openPicture: (l: OrderLine) => push(pictureTarget(l)),
+  }
+}
