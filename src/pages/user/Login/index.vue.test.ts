@@ -18,10 +18,12 @@ describe('the login page', () => {
     expect(api.getVfCodeNew).toHaveBeenCalledWith({ phone: '13800138000' })
     expect(p.ui.toasts).toEqual(['发送成功'])
     await vi.advanceTimersByTimeAsync(3000)
-    // the clock also runs with the machine: on a busy one a little more than 3 s may have gone
+    // the clock also runs with the machine, and the count-down redraws on the next frame:
+    // on a busy one the text may lag a moment or a little more than 3 s may have gone
+    const seconds = () => Number(p.text().match(/(\d+)s后再获取/)?.[1])
+    await vi.waitFor(() => expect(seconds()).toBeLessThanOrEqual(57))
+    expect(seconds()).toBeGreaterThanOrEqual(45)
     const waiting = p.text().match(/(\d+)s后再获取/)
-    expect(Number(waiting?.[1])).toBeLessThanOrEqual(57)
-    expect(Number(waiting?.[1])).toBeGreaterThanOrEqual(45)
     await p.tap(waiting![0])
     expect(api.getVfCodeNew).toHaveBeenCalledTimes(1)
   })
