@@ -31,6 +31,20 @@ describe.skipIf(!hasBrowser)('app shell', () => {
     await expect.poll(() => fetched.some((u) => /\/assets\/promotion-[^/]+\.js$/.test(u))).toBe(true)
   })
 
+  it('brings the home tab back where it was scrolled to after a push and a back', async () => {
+    const page = await h.open()
+    const home = page.locator('.page-frame[data-page="pages/home/index"] .page-frame__body')
+    await page.locator('.tab-bar').waitFor()
+    await expect.poll(() => home.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(600)
+    await home.evaluate((el) => { el.scrollTop = 600 })
+    await page.evaluate(() => { location.hash = '#/pages/user/UserBill/index' })
+    await expect.poll(() => page.locator(visible).innerText()).toContain('账单记录')
+    await page.goBack()
+    await expect.poll(() => page.locator(visible).getAttribute('data-page')).toBe('pages/home/index')
+    await expect.poll(() => home.evaluate((el) => el.scrollTop)).toBe(600)
+    expect(await page.locator('.tab-bar').isVisible()).toBe(true)
+  })
+
   it('keeps the page below mounted as it was across a push and a back', async () => {
     const page = await h.open('pages/user/Notice/noticeAll')
     await page.locator(`${visible}[data-page="pages/user/Notice/noticeAll"]`).waitFor()

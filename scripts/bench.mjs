@@ -111,7 +111,14 @@ const ms = (n) => n.toFixed(0) + ' ms'
 
 const LCP_PROBE = `
   window.__lcp = 0
-  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__lcp = e.startTime }).observe({ type: 'largest-contentful-paint', buffered: true })
+  window.__lcpWhat = ''
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) {
+      window.__lcp = e.startTime
+      const el = e.element
+      window.__lcpWhat = el ? el.tagName.toLowerCase() + (el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : '') + (e.url ? ' ' + e.url : '') : e.url
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
 `
 
 async function phone(context, page, { network }) {
@@ -145,9 +152,9 @@ async function coldLoad(browser, app, url) {
       const path = new URL(e.name).pathname
       const kind = /\.m?js$/.test(path) ? 'js' : /\.css$/.test(path) ? 'css' : /\.(woff2?|ttf|otf)$/.test(path) ? 'font' : 'other'
       sum[kind] += e.encodedBodySize
-      sum.files.push(`${kind} ${e.encodedBodySize} ${path}`)
+      sum.files.push(`${kind} ${e.encodedBodySize} ${path} @${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)}`)
     }
-    return { ...sum, lcp: window.__lcp }
+    return { ...sum, lcp: window.__lcp, lcpWhat: window.__lcpWhat }
   })
   await context.close()
   return out
@@ -237,7 +244,7 @@ for (const [name, app] of Object.entries(apps)) {
   if (process.env.BENCH_DEBUG) console.log("measuring", name)
   const { server, url } = await serve(app)
   const loads = []
-  for (let i = 0; i < LOADS; i++) { loads.push(await coldLoad(browser, app, url)); if (process.env.BENCH_DEBUG) console.log("load", loads.at(-1).lcp) }
+  for (let i = 0; i < LOADS; i++) { loads.push(await coldLoad(browser, app, url)); if (process.env.BENCH_DEBUG) console.log("load", loads.at(-1).lcp, loads.at(-1).lcpWhat) }
   const p = await pushes(browser, app, url)
   result[name] = { js: loads[0].js, css: loads[0].css, font: loads[0].font, files: loads[0].files, lcp: median(loads.map((l) => l.lcp)), lcps: loads.map((l) => l.lcp), ...p }
   server.close()
