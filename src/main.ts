@@ -6,7 +6,7 @@ import { ENTRY_PAGE, findPage } from '@/pages'
 import { pageStack } from '@/platform/pageStack/engine'
 import { fromHash, startHistorySync } from '@/platform/pageStack/history'
 import { writeClientKeys } from '@/utils/cache'
-import { preloadStorage } from '@/platform/storage'
+import { preparePlatform } from '@/platform/preparePlatform'
 import { installedVersion } from '@/utils/appVersion'
 import { onAppLaunch } from '@/startup'
 import { useAppStore } from '@/store'
@@ -34,6 +34,5 @@ function start(): void {
   app.mount('#app')
 }
 
-// On a device the stored values (the session among them) are read in from
-// the device's preferences first: the store reads the token when it is made.
-void preloadStorage().then(start)
+// On a device the device's side of the platform and the stored values are read in first.
+void preparePlatform().then(start)

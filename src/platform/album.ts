@@ -5,7 +5,7 @@
  * official plugin that writes to the photo album, and its web view drops
  * downloads, so there saving fails and the caller offers its own way out.
  */
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './native'
 import { capability } from './capability'
 
 export interface SavePictureResult {
@@ -44,4 +44,4 @@ export const deviceAlbum: typeof webAlbum = {
   },
 }
 
-export const album = capability(Capacitor.isNativePlatform() ? deviceAlbum : webAlbum)
+export const album = capability(isNativePlatform() ? deviceAlbum : webAlbum)

@@ -4,7 +4,7 @@
  * first needed); elsewhere the runtime clears its own cache (on the web: the
  * Cache Storage of this origin).
  */
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './native'
 import { capability } from './capability'
 
 export interface CacheEntry {
@@ -71,4 +71,4 @@ export const deviceAppCache: typeof webAppCache = {
   },
 }
 
-export const appCache = capability(Capacitor.isNativePlatform() ? deviceAppCache : webAppCache)
+export const appCache = capability(isNativePlatform() ? deviceAppCache : webAppCache)

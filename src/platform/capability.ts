@@ -7,6 +7,8 @@ export type Capability<T extends object> = T & {
   use(impl: Partial<T>): void
   /** Back to the real implementation. */
   reset(): void
+  /** Sets the real implementation: the device's, once its code has loaded at start. */
+  install(real: T): void
 }
 
 export function capability<T extends object>(real: T): Capability<T> {
@@ -14,10 +16,11 @@ export function capability<T extends object>(real: T): Capability<T> {
   const target = {
     use(impl: Partial<T>) { current = { ...real, ...impl } },
     reset() { current = real },
+    install(impl: T) { real = impl; current = impl },
   }
   return new Proxy(target, {
     get(t, key) {
-      if (key === 'use' || key === 'reset') return t[key]
+      if (key === 'use' || key === 'reset' || key === 'install') return t[key]
       const v = (current as Record<PropertyKey, unknown>)[key]
       return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(current) : v
     },

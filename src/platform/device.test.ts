@@ -15,10 +15,7 @@ const native = vi.hoisted(() => ({
   splashHidden: 0,
 }))
 
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const core = await importOriginal<typeof import('@capacitor/core')>()
-  return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => true, getPlatform: () => 'android' } }
-})
+vi.mock('./native', () => ({ isNativePlatform: () => true, nativePlatform: () => 'android' }))
 vi.mock('@capacitor/preferences', () => ({ Preferences: new Proxy({}, { get: (_t, k) => (native.prefs as Record<PropertyKey, unknown>)[k] }) }))
 vi.mock('@capacitor/status-bar', () => ({
   StatusBar: { getInfo: () => (native.statusBar instanceof Error ? Promise.reject(native.statusBar) : Promise.resolve(native.statusBar)) },
@@ -64,6 +61,10 @@ const { appCache } = await import('./appCache')
 const { splash } = await import('./splash')
 const { setAppInfo, appInfo } = await import('@/utils/appInfo')
 const { clearCache } = await import('@/utils/helpers')
+const { preparePlatform } = await import('./preparePlatform')
+// As the app does before it mounts: the device's side of the runtime and the system, and the stored values.
+native.prefs = fakePreferences({ uid: JSON.stringify({ v: 7 }) })
+await preparePlatform()
 
 beforeEach(() => {
   native.statusBar = { overlays: true, height: 24, visible: true, style: 'LIGHT', color: '#000000' }
@@ -73,6 +74,10 @@ beforeEach(() => {
 })
 
 describe('storage', () => {
+  it('holds the device preferences once the platform is prepared', () => {
+    expect(storage.get('uid')).toBe(7)
+  })
+
   it('is read in from Preferences before the app starts, and not from the web view', async () => {
     const prefs = fakePreferences({ login_status: JSON.stringify({ v: 'tok' }) })
     native.prefs = prefs

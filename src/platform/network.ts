@@ -1,5 +1,5 @@
 import { capability } from './capability'
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './native'
 
 export interface NetworkState { connected: boolean; connectionType: string }
 
@@ -19,13 +19,13 @@ const webState = (): NetworkState => (navigator.onLine ? { connected: true, conn
 // listens to the same events there), so only the native shell loads it.
 export const network = capability({
   async getStatus(): Promise<NetworkState> {
-    if (!Capacitor.isNativePlatform()) return webState()
+    if (!isNativePlatform()) return webState()
     const { Network } = await import('@capacitor/network')
     return Network.getStatus()
   },
   /** Calls back on every change of the network state; returns the unsubscribe. */
   onChange(cb: (s: NetworkState) => void): () => void {
-    if (!Capacitor.isNativePlatform()) {
+    if (!isNativePlatform()) {
       if (typeof window === 'undefined') return () => undefined
       const on = () => cb(webState())
       window.addEventListener('online', on)

@@ -3,7 +3,7 @@
  * and saving a picture to the album. On the web a hidden file input does the
  * picking and a download stands in for the album.
  */
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './native'
 import { capability } from './capability'
 
 export type PictureSource = 'album' | 'camera'
@@ -124,4 +124,4 @@ export const devicePictures: typeof webPictures = {
   },
 }
 
-export const pictures = capability(Capacitor.isNativePlatform() ? devicePictures : webPictures)
+export const pictures = capability(isNativePlatform() ? devicePictures : webPictures)

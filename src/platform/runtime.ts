@@ -5,13 +5,7 @@
  * (Capacitor's App plugin), outside addresses open through the system
  * (AppLauncher), and foreground and background come from the App plugin.
  */
-import { Capacitor } from '@capacitor/core'
-import { App } from '@capacitor/app'
 import { capability } from './capability'
-
-function reason(e: unknown): string {
-  return e instanceof Error ? e.message : String(e)
-}
 
 /** The version this web build carries; the native shell reports its own. */
 const BUILD_VERSION: string = (import.meta.env.VITE_APP_VERSION as string | undefined) || '2.23.00'
@@ -69,26 +63,5 @@ export const webRuntime = {
   },
 }
 
-export const deviceRuntime: typeof webRuntime = {
-  ...webRuntime,
-  /** The installed app's version (versionName, set from the same setting as the web build's). */
-  async getVersion(): Promise<string> {
-    return (await App.getInfo()).version
-  },
-  /** Hands the address to the system: the browser, the store, or the app that owns it. */
-  openURL(url: string): void {
-    if (!url) return
-    void import('@capacitor/app-launcher')
-      .then(({ AppLauncher }) => AppLauncher.openUrl({ url }))
-      .then((r) => { if (!r.completed) console.warn('[runtime] no app opens this address') })
-      .catch((e: unknown) => console.warn('[runtime] address not opened:', reason(e)))
-  },
-  onShow(cb: () => void): void {
-    void App.addListener('resume', cb)
-  },
-  onHide(cb: () => void): void {
-    void App.addListener('pause', cb)
-  },
-}
-
-export const runtime = capability(Capacitor.isNativePlatform() ? deviceRuntime : webRuntime)
+/** The web's until, in the native shell, `preparePlatform` installs the device's (deviceShell.ts). */
+export const runtime = capability(webRuntime)

@@ -1,10 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const device = vi.hoisted(() => ({ native: false, scanBarcode: vi.fn() }))
-vi.mock('@capacitor/core', async (orig) => {
-  const real = await orig<typeof import('@capacitor/core')>()
-  return { ...real, Capacitor: { ...real.Capacitor, isNativePlatform: () => device.native } }
-})
+vi.mock('./native', () => ({ isNativePlatform: () => device.native, nativePlatform: () => (device.native ? 'android' : 'web') }))
 vi.mock('@capacitor/barcode-scanner', () => ({ CapacitorBarcodeScanner: { scanBarcode: device.scanBarcode } }))
 
 // The test setup loads the platform before these mocks: load the scanner afresh on top of them.

@@ -5,7 +5,7 @@
  * library it carries) is loaded only when a device scans, so the pages that
  * offer a scan button stay light.
  */
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './native'
 import { capability } from './capability'
 
 /** Families of codes a scan accepts. */
@@ -70,11 +70,11 @@ async function scanOnDevice(o: ScanOptions): Promise<string> {
 export const scanner = capability({
   /** Whether this device can scan at all. */
   available(): boolean {
-    return Capacitor.isNativePlatform()
+    return isNativePlatform()
   },
   /** Opens the camera; resolves with the code's text, rejects with a ScanFailure when cancelled or unavailable. */
   scan(o: ScanOptions = {}): Promise<string> {
-    if (!Capacitor.isNativePlatform()) return Promise.reject(fail(SCAN_UNAVAILABLE))
+    if (!isNativePlatform()) return Promise.reject(fail(SCAN_UNAVAILABLE))
     return scanOnDevice(o)
   },
 })

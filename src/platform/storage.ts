@@ -9,9 +9,8 @@
  * app mounts, reads are answered from that copy, and every set, remove and
  * clear is written through to Preferences at once.
  */
-import { Capacitor } from '@capacitor/core'
-import { Preferences } from '@capacitor/preferences'
 import { capability } from './capability'
+import { isNativePlatform } from './native'
 
 /** What the storage needs of a persistent store: Capacitor's Preferences, or a fake in tests. */
 export interface PersistentStore {
@@ -92,7 +91,8 @@ export async function readInStorage(store: PersistentStore): Promise<void> {
 
 /** Before the app mounts (and before anything reads the token): on a device, reads Preferences in. */
 export async function preloadStorage(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return
+  if (!isNativePlatform()) return
+  const { Preferences } = await import('@capacitor/preferences')
   await readInStorage(Preferences)
 }
 

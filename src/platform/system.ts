@@ -7,9 +7,8 @@
  * full-screen); on a device it is what the status-bar plugin reports, when the
  * web view is drawn under the bar.
  */
-import { Capacitor } from '@capacitor/core'
-import { StatusBar } from '@capacitor/status-bar'
 import { capability } from './capability'
+import { nativePlatform } from './native'
 
 export interface SystemInfo {
   /** px of the system status bar above the app's pages (0 where the pages start below it) */
@@ -37,8 +36,8 @@ export function safeAreaTop(): number {
   }
 }
 
-function baseInfo(statusBarHeight: number): SystemInfo {
-  const p = Capacitor.getPlatform()
+export function baseInfo(statusBarHeight: number): SystemInfo {
+  const p = nativePlatform()
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
   const osName = p === 'ios' || /iPhone|iPad|iPod/.test(ua) ? 'iOS' : p === 'android' || /Android/.test(ua) ? 'Android' : 'Web'
   const col = typeof document !== 'undefined' ? document.getElementById('app') : null
@@ -57,21 +56,5 @@ export const webSystem = {
   getSystemInfoSync(): SystemInfo { return baseInfo(safeAreaTop()) },
 }
 
-/** The last height the status-bar plugin reported (until then the safe-area inset). */
-let deviceStatusBar: number | undefined
-
-export const deviceSystem = {
-  async getSystemInfo(): Promise<SystemInfo> {
-    try {
-      const bar = await StatusBar.getInfo()
-      // Only a bar drawn over the web view takes room from the pages (a hidden bar reports 0).
-      deviceStatusBar = bar.overlays && Number.isFinite(bar.height) ? Math.max(0, Math.round(bar.height)) : 0
-    } catch (e) {
-      console.warn('[system] status bar unreadable:', e instanceof Error ? e.message : String(e))
-    }
-    return baseInfo(deviceStatusBar ?? safeAreaTop())
-  },
-  getSystemInfoSync(): SystemInfo { return baseInfo(deviceStatusBar ?? safeAreaTop()) },
-}
-
-export const system = capability<typeof webSystem>(Capacitor.isNativePlatform() ? deviceSystem : webSystem)
+/** The web's until, in the native shell, `preparePlatform` installs the device's (deviceShell.ts). */
+export const system = capability<typeof webSystem>(webSystem)

@@ -26,7 +26,7 @@ import type { Capability } from '@/platform/capability'
 
 const capabilities = { system, network, splash, runtime, ui, storage, analytics, http, clipboard, pictures, upload, preview, wechat, appCache, canvas, album, scanner, unionPay, webView, miniProgram }
 
-type Fakes = { [K in keyof typeof capabilities]?: Partial<Omit<(typeof capabilities)[K], 'use' | 'reset'>> }
+type Fakes = { [K in keyof typeof capabilities]?: Partial<Omit<(typeof capabilities)[K], 'use' | 'reset' | 'install'>> }
 
 export function installFakePlatform(fakes: Fakes): void {
   for (const [k, impl] of Object.entries(fakes)) {
