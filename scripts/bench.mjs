@@ -116,7 +116,7 @@ const LCP_PROBE = `
     for (const e of l.getEntries()) {
       window.__lcp = e.startTime
       const el = e.element
-      window.__lcpWhat = el ? el.tagName.toLowerCase() + (el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : '') + (e.url ? ' ' + e.url : '') : e.url
+      window.__lcpWhat = el ? el.tagName.toLowerCase() + (el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(' ').filter(Boolean).join('.') : '') + (e.url ? ' ' + e.url : '') : e.url
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true })
 `
