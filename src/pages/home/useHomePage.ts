@@ -9,7 +9,6 @@
 import { nextTick, type Ref } from 'vue'
 import { onLoad, onReachBottom, onShow } from '@/platform/pageStack/lifecycle'
 import { ui } from '@/platform/ui'
-import { scanner } from '@/platform/scanner'
 import { push } from '@/utils/router'
 import type { ProductListItem } from '@/types/product'
 import { GOODS_PAGE, scanTarget } from './home'
@@ -73,9 +72,12 @@ export function useHomePage(els: { root: Ref<HTMLElement | null>; list: Ref<HTML
     wrapperChange(0)
   }
 
-  /** Opens the page a scanned code names; a cancelled or failed scan (or a browser without camera) does nothing. */
+  /**
+   * Opens the page a scanned code names; a cancelled or failed scan (or a
+   * browser without camera) does nothing. The scanner's code comes with the first tap.
+   */
   function startQr(): Promise<void> {
-    return scanner.scan({ formats: ['qr', 'barcode'] }).then((text) => {
+    return import('@/platform/scanner').then(({ scanner }) => scanner.scan({ formats: ['qr', 'barcode'] })).then((text) => {
       const target = scanTarget(text)
       if (target) push(target)
     }, () => undefined)
