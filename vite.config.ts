@@ -73,43 +73,6 @@ function vantIconFontFile(): Plugin {
   }
 }
 
-/**
- * The entry page comes with the first load: index.html names its chunk, the
- * chunks it imports and its CSS, so the browser fetches them beside the entry
- * instead of one round trip after it has run.
- */
-function preloadEntryPage(pageFile: string): Plugin {
-  interface Chunk { type: 'chunk'; fileName: string; imports: string[]; facadeModuleId: string | null; viteMetadata?: { importedCss: Set<string> } }
-  return {
-    name: 'lumora-preload-entry-page',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const bundle = (ctx.bundle ?? {}) as unknown as Record<string, Chunk | { type: 'asset' }>
-        const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
-        const page = chunks.find((c) => (c.facadeModuleId ?? '').replace(/\\/g, '/').endsWith(pageFile))
-        if (!page) return html
-        const already = new Set(Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk' && html.includes(c.fileName)).map((c) => c.fileName))
-        const js: string[] = []
-        const css = new Set<string>()
-        const walk = (name: string) => {
-          const c = bundle[name] as Chunk | undefined
-          if (!c || c.type !== 'chunk' || already.has(name) || js.includes(name)) return
-          js.push(name)
-          c.viteMetadata?.importedCss.forEach((f) => { if (!html.includes(f)) css.add(f) })
-          c.imports.forEach(walk)
-        }
-        walk(page.fileName)
-        return [
-          ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + f }, injectTo: 'head' as const })),
-          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: './' + f }, injectTo: 'head' as const })),
-        ]
-      },
-    },
-  }
-}
-
 /** Build settings the benchmark's floor app shares, so the two builds differ only in what they carry. */
 export const sharedBuild = {
   target: 'es2020',
@@ -133,7 +96,6 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
     gzipSizeReport(),
-    preloadEntryPage('src/pages/home/index.vue'),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -2,7 +2,9 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import CuCustom from '@/components/CuCustom.vue'
-import { ENTRY_PAGE, findPage } from '@/pages'
+import { ENTRY_PAGE, findPage, provideEntryPage } from '@/pages'
+// eslint-disable-next-line no-restricted-imports -- the entry page alone comes with the entry, so the first screen needs one round trip
+import EntryPage from '@/pages/home/index.vue'
 import { pageStack } from '@/platform/pageStack/engine'
 import { fromHash, startHistorySync } from '@/platform/pageStack/history'
 import { writeClientKeys } from '@/utils/cache'
@@ -11,6 +13,9 @@ import { installedVersion } from '@/utils/appVersion'
 import { onAppLaunch } from '@/startup'
 import { useAppStore } from '@/store'
 import '@/styles/app.css'
+
+// The first screen does not wait for a second round trip: the entry page is part of the entry.
+provideEntryPage(() => Promise.resolve(EntryPage))
 
 function start(): void {
   const app = createApp(App)

@@ -183,7 +183,18 @@ type Loader = () => Promise<Component>
 type ModuleLoader = () => Promise<unknown>
 
 // Main package: one lazy chunk per page. Widgets under components/ folders are not pages.
-const mainModules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**'])
+// The entry page is not among them: it comes with the entry (see provideEntryPage).
+const mainModules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**', '!./pages/home/index.vue'])
+
+let entryLoader: Loader | undefined
+/**
+ * How the entry page is had. The app's entry imports it, so that it comes in
+ * the first load with the entry's own code instead of one round trip after it
+ * has run; the page test helper hands a lazy one.
+ */
+export function provideEntryPage(load: Loader): void {
+  entryLoader = load
+}
 
 /** Loads the whole promoter package at once; it builds into the single chunk "promotion". */
 export const loadPromotionPackage: ModuleLoader = () => import('./promotion/promotion')
@@ -199,6 +210,7 @@ export function pageLoader(path: string): Loader | undefined {
       return comp
     }
   }
+  if (p === ENTRY_PAGE) return entryLoader
   const load = mainModules[`./${p}.vue`]
   if (!load) return undefined
   return () => load().then((m) => m.default)

@@ -21,6 +21,7 @@ import { useAppStore } from '@/store'
 // The store's member reload is the session module's.
 import '@/utils/session'
 import type { UserInfo } from '@/types/user'
+import { provideEntryPage } from '@/pages'
 import { installFakePlatform, recordingUi } from './platform'
 
 type Fakes = Parameters<typeof installFakePlatform>[0]
@@ -44,6 +45,9 @@ export interface MountPageOptions {
 const COVER_PAGE = 'pages/authorization/index'
 
 let mounted: VueWrapper | undefined
+
+// The app's entry hands the entry page over; here it is loaded when a test opens it.
+provideEntryPage(() => import('@/pages/home/index.vue').then((m) => m.default))
 
 export async function mountPage(path: string, query: Query = {}, o: MountPageOptions = {}) {
   mounted?.unmount()
