@@ -119,9 +119,8 @@ describe.skipIf(!hasBrowser)('catalogue', () => {
     await expect.poll(() => rows().count()).toBe(19)
     expect(await posts('/v1/api/collect/del')).toEqual([expect.objectContaining({ category: 'collect' })])
     await h.scrollToBottom()
-    await expect.poll(() => rows().count(), slow).toBeGreaterThanOrEqual(20)
-    // the wheel may still be turning when the one missing row arrives and reach the new end by itself
-    if ((await rows().count()) < 23) await h.scrollToBottom()
+    await expect.poll(() => rows().count(), slow).toBe(20)
+    await h.scrollToBottom()
     await expect.poll(() => rows().count(), slow).toBe(23)
     const names = await rows().locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt')))
     expect(new Set(names).size).toBe(23)

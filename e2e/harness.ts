@@ -71,7 +71,9 @@ export async function startApp(): Promise<AppHarness> {
   const browser = await chromium.launch({
     executablePath: chrome,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    // A wheel lands at once instead of animating on: an animated wheel still turning when a page of
+    // rows arrives would run on to the new end and ask for the page after it, by chance.
+    args: ['--disable-smooth-scrolling', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
   const page = await context.newPage()
