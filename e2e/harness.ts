@@ -116,7 +116,12 @@ export async function startApp(): Promise<AppHarness> {
       await box.hover()
       const height = await box.evaluate((el) => el.scrollHeight)
       await h.page.mouse.wheel(0, height)
-      await box.evaluate((el) => new Promise((r) => { el.scrollTop = el.scrollHeight; requestAnimationFrame(() => r(undefined)) }))
+      // To the end as it was when the finger moved: rows that arrived meanwhile lie beyond it,
+      // as they would for a member, and are reached by the next scroll.
+      await box.evaluate((el, end) => new Promise((r) => {
+        el.scrollTop = Math.max(el.scrollTop, end - el.clientHeight)
+        requestAnimationFrame(() => r(undefined))
+      }), height)
     },
     async pullDown(dy = 150) {
       const body = h.topPage().locator('.page-frame__body')
