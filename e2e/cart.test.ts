@@ -32,7 +32,6 @@ describe.skipIf(!hasBrowser)('cart tab', () => {
   const total = () => cart().getByTestId('cart-total').innerText()
   const settleButton = () => cart().getByRole('button', { name: /^结算/ })
   const posts = async (path: string) => (await h.requestsTo(path, 'POST')).map((r) => JSON.parse(r.body) as unknown)
-  const toastSays = async (text: string) => expect.poll(() => h.toastText()).toContain(text)
 
   /** A token of the demo member, got the way the login form gets one. */
   async function memberToken(): Promise<string> {
@@ -56,7 +55,7 @@ describe.skipIf(!hasBrowser)('cart tab', () => {
     const form = cart().locator('.app-login')
     await form.locator('input[placeholder="请输入手机号"]').fill(PHONE)
     await form.getByText('获取验证码').click()
-    await toastSays('发送成功')
+    await h.toastSays('发送成功')
     expect(await cart().innerText()).not.toContain('结算')
     const { code } = (await h.api('/__test/sms?phone=' + PHONE)) as { code: string }
     await form.locator('input[placeholder="请输入验证码"]').fill(code)
@@ -88,9 +87,9 @@ describe.skipIf(!hasBrowser)('cart tab', () => {
 
     // the floor and the stock limit
     await row(TEA).getByRole('button', { name: '减少' }).click()
-    await toastSays('已经是底线啦!')
+    await h.toastSays('已经是底线啦!')
     await row(HONEY).getByRole('button', { name: '增加' }).click()
-    await toastSays('该商品库存已达上限')
+    await h.toastSays('该商品库存已达上限')
     expect(await quantity(HONEY)).toBe('1')
     // up and down again: the server takes every number
     await row(TEA).getByRole('button', { name: '增加' }).click()
@@ -105,7 +104,7 @@ describe.skipIf(!hasBrowser)('cart tab', () => {
     // the flash-sale line is bought on its own
     await row('保温杯').getByRole('checkbox').click()
     await settleButton().click()
-    await toastSays('秒杀商品不能和其他商品一起购买,请您取消选择秒杀商品后再结算！')
+    await h.toastSays('秒杀商品不能和其他商品一起购买,请您取消选择秒杀商品后再结算！')
     expect(await cart().getAttribute('data-page')).toBe(CART)
     await row('保温杯').getByRole('checkbox').click()
 
@@ -123,7 +122,7 @@ describe.skipIf(!hasBrowser)('cart tab', () => {
     await openCart()
     await cart().getByText('编辑', { exact: true }).click()
     await cart().getByText('删除', { exact: true }).click()
-    await toastSays('请选择产品')
+    await h.toastSays('请选择产品')
     await row(HONEY).getByRole('checkbox').click()
     await cart().getByText('删除', { exact: true }).click()
     await expect.poll(() => row(HONEY).count()).toBe(0)

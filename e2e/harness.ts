@@ -2,7 +2,7 @@
  * Browser tests: the built app and the stand-in server on a free port, driven
  * in Chromium (found on PATH or at CHROME_PATH) through playwright-core.
  */
-import { afterEach } from 'vitest'
+import { afterEach, expect } from 'vitest'
 import { serve, type ServerType } from '@hono/node-server'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { existsSync, mkdirSync } from 'node:fs'
@@ -48,6 +48,10 @@ export interface AppHarness {
   topPage(): Locator
   /** The texts of the toasts on screen, joined (for expect.poll(...).toContain). */
   toastText(): Promise<string>
+  /** Waits until a toast on screen says `text`. */
+  toastSays(text: string): Promise<void>
+  /** The address of the top page as the member would read it: the hash, decoded. */
+  address(): Promise<string>
   /** Scrolls the top page to its bottom as a finger would (wheel over it). */
   scrollToBottom(): Promise<void>
   /** Pulls the top page down by `dy` px from its top with one finger and lets go (pull-to-refresh). */
@@ -111,6 +115,8 @@ export async function startApp(): Promise<AppHarness> {
     },
     topPage: () => h.page.locator('.page-frame:not(.page-frame--hidden)'),
     async toastText() { return (await h.page.locator('.van-toast:visible').allInnerTexts()).join(' ') },
+    async toastSays(text) { await expect.poll(() => h.toastText()).toContain(text) },
+    address() { return h.page.evaluate(() => decodeURIComponent(location.hash)) },
     async scrollToBottom() {
       const box = h.topPage().locator('.page-frame__body')
       await box.hover()
