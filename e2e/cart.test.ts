@@ -4,9 +4,9 @@
  * delete lines in edit mode, clear the off-sale lines and settle the ticked
  * lines into the order confirmation.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { hasBrowser, screenshotFailures, startApp, type AppHarness } from './harness'
+import { hasBrowser, useApp } from './harness'
 
 const CART = 'pages/shop/ShoppingCart/index'
 const BASIC = 'Basic ' + Buffer.from('lumora_app:lumora_app_public').toString('base64')
@@ -19,12 +19,8 @@ const TEA_LINE = 556401
 const HONEY_LINE = 556402
 
 describe.skipIf(!hasBrowser)('cart tab', () => {
-  let h: AppHarness
+  const h = useApp()
   let page: Page
-  beforeAll(async () => { h = await startApp() })
-  afterAll(async () => { await h?.close() })
-  beforeEach(async () => { await h.api('/__test/reset', {}) })
-  screenshotFailures(() => h)
 
   const cart = () => h.topPage()
   const row = (name: string): Locator => cart().locator('.cart-line', { hasText: name })

@@ -4,21 +4,17 @@
  * history, writing a review and reading a product's reviews.
  */
 import { resolve } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hasBrowser, screenshotFailures, startApp, type AppHarness } from './harness'
+import { hasBrowser, useApp } from './harness'
 
 const TOKEN = 'demo-token-10086'
 const LIST = '/v3/lmr-product/storeproduct/list'
 const list = (q: Record<string, string>) => 'pages/shop/GoodsList/index?' + new URLSearchParams(q).toString()
 
 describe.skipIf(!hasBrowser)('catalogue', () => {
-  let h: AppHarness
+  const h = useApp()
   let page: Page
-  beforeAll(async () => { h = await startApp() })
-  afterAll(async () => { await h?.close() })
-  beforeEach(async () => { await h.api('/__test/reset', {}) })
-  screenshotFailures(() => h)
 
   const top = () => h.topPage()
   const rows = () => top().getByRole('link')

@@ -2,7 +2,7 @@
  * Browser tests: the built app and the stand-in server on a free port, driven
  * in Chromium (found on PATH or at CHROME_PATH) through playwright-core.
  */
-import { afterEach, expect } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { serve, type ServerType } from '@hono/node-server'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { existsSync, mkdirSync } from 'node:fs'
@@ -167,5 +167,28 @@ export function screenshotFailures(harness: () => AppHarness | undefined): void 
   afterEach(async (ctx) => {
     const h = harness()
     if (h && ctx.task.result?.state === 'fail') await h.screenshot(ctx.task.name).catch(() => undefined)
+  })
+}
+
+/**
+ * The hooks of a suite that drives the app: one app for the file, the stand-in server's
+ * state fresh before each test, a screenshot of each failure. The harness answers once
+ * the suite has started.
+ */
+export function useApp(): AppHarness {
+  let started: AppHarness | undefined
+  const app = (): AppHarness => {
+    if (!started) throw new Error('the app is not started yet')
+    return started
+  }
+  beforeAll(async () => { started = await startApp() })
+  afterAll(async () => { await started?.close() })
+  beforeEach(async () => { await app().api('/__test/reset', {}) })
+  screenshotFailures(() => started)
+  return new Proxy({} as AppHarness, {
+    get(_target, key) {
+      const value: unknown = Reflect.get(app(), key)
+      return typeof value === 'function' ? value.bind(app()) : value
+    },
   })
 }

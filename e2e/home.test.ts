@@ -4,9 +4,9 @@
  * scrolls, the header and strip as the page moves, the important notice, the
  * start-up advert, and the links out of the page.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hasBrowser, screenshotFailures, startApp, type AppHarness } from './harness'
+import { hasBrowser, useApp } from './harness'
 
 const TOKEN = 'demo-token-10086'
 const RED = 'rgb(251, 58, 30)'
@@ -16,12 +16,8 @@ const NO_ADVERT = { path: '/v1/api/index/startup/2', body: { status: 200, msg: '
 const NO_NOTICE = { path: '/v3/lmr-product/notice/important', body: { code: 200, msg: '操作成功', data: null, success: true } }
 
 describe.skipIf(!hasBrowser)('home page', () => {
-  let h: AppHarness
+  const h = useApp()
   let page: Page
-  beforeAll(async () => { h = await startApp() })
-  afterAll(async () => { await h?.close() })
-  beforeEach(async () => { await h.api('/__test/reset', {}) })
-  screenshotFailures(() => h)
 
   const top = () => h.topPage()
   const body = () => top().locator('.page-frame__body')

@@ -4,21 +4,17 @@
  * address on the way, and settle to the cashier, a free order or the gift
  * card; the address book; the instalment dates of a line.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hasBrowser, screenshotFailures, startApp, type AppHarness } from './harness'
+import { hasBrowser, useApp } from './harness'
 
 const TOKEN = 'demo-token-10086'
 const CONFIRM = '/v3/lmr-order/storeorder/order/confirm'
 const TEA = '西湖龙井 明前特级绿茶 250g 礼盒装'
 
 describe.skipIf(!hasBrowser)('checkout', () => {
-  let h: AppHarness
+  const h = useApp()
   let page: Page
-  beforeAll(async () => { h = await startApp() })
-  afterAll(async () => { await h?.close() })
-  beforeEach(async () => { await h.api('/__test/reset', {}) })
-  screenshotFailures(() => h)
 
   const top = () => h.topPage()
   const queryOf = async () => Object.fromEntries(new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1] ?? ''))
@@ -159,12 +155,8 @@ describe.skipIf(!hasBrowser)('checkout', () => {
 })
 
 describe.skipIf(!hasBrowser)('address book', () => {
-  let h: AppHarness
+  const h = useApp()
   let page: Page
-  beforeAll(async () => { h = await startApp() })
-  afterAll(async () => { await h?.close() })
-  beforeEach(async () => { await h.api('/__test/reset', {}) })
-  screenshotFailures(() => h)
 
   it('edits an address, refuses a wrong phone number and deletes an address', async () => {
     page = await h.open('pages/user/address/AddressManagement/index', { token: TOKEN })

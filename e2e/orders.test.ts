@@ -6,9 +6,9 @@
  * waybill copied; a refund asked for without and then with a reason, and
  * found in the refund list.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hasBrowser, screenshotFailures, startApp, type AppHarness } from './harness'
+import { hasBrowser, useApp } from './harness'
 import { DEMO } from '../server/fixtures/memberOrders'
 
 const TOKEN = 'demo-token-10086'
@@ -16,12 +16,8 @@ const LIST = '/v3/lmr-order/storeorder/order/list'
 const DETAIL = '/v3/lmr-order/storeorder/order/detail'
 
 describe.skipIf(!hasBrowser)('orders', () => {
-  let h: AppHarness
+  const h = useApp()
   let page: Page
-  beforeAll(async () => { h = await startApp() })
-  afterAll(async () => { await h?.close() })
-  beforeEach(async () => { await h.api('/__test/reset', {}) })
-  screenshotFailures(() => h)
 
   const top = () => h.topPage()
   const listAsked = async () => (await h.requestsTo(LIST, 'GET')).map((r) => Object.fromEntries(new URL('http://x' + r.path).searchParams))

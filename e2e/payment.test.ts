@@ -5,9 +5,9 @@
  * number, the member's bank cards, and the hand-over to the companion
  * mini-program that keeps the token out of every log line and address.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hasBrowser, screenshotFailures, startApp, type AppHarness } from './harness'
+import { hasBrowser, useApp } from './harness'
 
 const TOKEN = 'demo-token-10086'
 const CONFIRM = 'pages/order/OrderSubmission/index?id=tea-250,1&type=sku'
@@ -17,12 +17,8 @@ const POS_VALID = '88020261230001'
 const POS_USED = '88020261229007'
 
 describe.skipIf(!hasBrowser)('payment', () => {
-  let h: AppHarness
+  const h = useApp()
   let page: Page
-  beforeAll(async () => { h = await startApp() })
-  afterAll(async () => { await h?.close() })
-  beforeEach(async () => { await h.api('/__test/reset', {}) })
-  screenshotFailures(() => h)
 
   const top = () => h.topPage()
   const creates = async () => (await h.requests()).filter((r) => r.method === 'POST' && CREATE.test(r.path.split('?')[0]))
