@@ -4,9 +4,9 @@
  * delete lines in edit mode, clear the off-sale lines and settle the ticked
  * lines into the order confirmation.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { hasBrowser, screenshotFailures, startApp, type AppHarness } from './harness'
+import { hasBrowser, useApp } from './harness'
 
 const CART = 'pages/shop/ShoppingCart/index'
 const BASIC = 'Basic ' + Buffer.from('lumora_app:lumora_app_public').toString('base64')
@@ -19,12 +19,8 @@ const TEA_LINE = 556401
 const HONEY_LINE = 556402
 
 describe.skipIf(!hasBrowser)('cart tab', () => {
-  let h: AppHarness
+  const h = useApp()
   let page: Page
-  beforeAll(async () => { h = await startApp() })
-  afterAll(async () => { await h?.close() })
-  beforeEach(async () => { await h.api('/__test/reset', {}) })
-  screenshotFailures(() => h)
 
   const cart = () => h.topPage()
   const row = (name: string): Locator => cart().locator('.cart-line', { hasText: name })
@@ -32,7 +28,6 @@ describe.skipIf(!hasBrowser)('cart tab', () => {
   const total = () => cart().getByTestId('cart-total').innerText()
   const settleButton = () => cart().getByRole('button', { name: /^结算/ })
   const posts = async (path: string) => (await h.requestsTo(path, 'POST')).map((r) => JSON.parse(r.body) as unknown)
-  const toastSays = async (text: string) => expect.poll(() => h.toastText()).toContain(text)
 
   /** A token of the demo member, got the way the login form gets one. */
   async function memberToken(): Promise<string> {
@@ -56,7 +51,7 @@ describe.skipIf(!hasBrowser)('cart tab', () => {
     const form = cart().locator('.app-login')
     await form.locator('input[placeholder="请输入手机号"]').fill(PHONE)
     await form.getByText('获取验证码').click()
-    await toastSays('发送成功')
+    await h.toastSays('发送成功')
     expect(await cart().innerText()).not.toContain('结算')
     const { code } = (await h.api('/__test/sms?phone=' + PHONE)) as { code: string }
     await form.locator('input[placeholder="请输入验证码"]').fill(code)
@@ -88,9 +83,9 @@ describe.skipIf(!hasBrowser)('cart tab', () => {
 
     // the floor and the stock limit
     await row(TEA).getByRole('button', { name: '减少' }).click()
-    await toastSays('已经是底线啦!')
+    await h.toastSays('已经是底线啦!')
     await row(HONEY).getByRole('button', { name: '增加' }).click()
-    await toastSays('该商品库存已达上限')
+    await h.toastSays('该商品库存已达上限')
     expect(await quantity(HONEY)).toBe('1')
     // up and down again: the server takes every number
     await row(TEA).getByRole('button', { name: '增加' }).click()
@@ -105,7 +100,7 @@ describe.skipIf(!hasBrowser)('cart tab', () => {
     // the flash-sale line is bought on its own
     await row('保温杯').getByRole('checkbox').click()
     await settleButton().click()
-    await toastSays('秒杀商品不能和其他商品一起购买,请您取消选择秒杀商品后再结算！')
+    await h.toastSays('秒杀商品不能和其他商品一起购买,请您取消选择秒杀商品后再结算！')
     expect(await cart().getAttribute('data-page')).toBe(CART)
     await row('保温杯').getByRole('checkbox').click()
 
@@ -123,7 +118,7 @@ describe.skipIf(!hasBrowser)('cart tab', () => {
     await openCart()
     await cart().getByText('编辑', { exact: true }).click()
     await cart().getByText('删除', { exact: true }).click()
-    await toastSays('请选择产品')
+    await h.toastSays('请选择产品')
     await row(HONEY).getByRole('checkbox').click()
     await cart().getByText('删除', { exact: true }).click()
     await expect.poll(() => row(HONEY).count()).toBe(0)

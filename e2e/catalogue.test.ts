@@ -4,23 +4,18 @@
  * history, writing a review and reading a product's reviews.
  */
 import { resolve } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hasBrowser, screenshotFailures, startApp, type AppHarness } from './harness'
+import { hasBrowser, useApp } from './harness'
 
 const TOKEN = 'demo-token-10086'
 const LIST = '/v3/lmr-product/storeproduct/list'
 const list = (q: Record<string, string>) => 'pages/shop/GoodsList/index?' + new URLSearchParams(q).toString()
 
 describe.skipIf(!hasBrowser)('catalogue', () => {
-  let h: AppHarness
+  const h = useApp()
   let page: Page
-  beforeAll(async () => { h = await startApp() })
-  afterAll(async () => { await h?.close() })
-  beforeEach(async () => { await h.api('/__test/reset', {}) })
-  screenshotFailures(() => h)
 
-  const hash = () => page.evaluate(() => decodeURIComponent(location.hash))
   const top = () => h.topPage()
   const rows = () => top().getByRole('link')
   const queryOf = (path: string) => Object.fromEntries(new URLSearchParams(path.split('?')[1] ?? ''))
@@ -33,7 +28,7 @@ describe.skipIf(!hasBrowser)('catalogue', () => {
   it('picks 手机 in the category tab and lands on its list with the sibling strip; 话费充值 opens the top-up page', async () => {
     page = await h.open('pages/shop/GoodsClass/index')
     await top().getByRole('button', { name: '手机', exact: true }).click()
-    await expect.poll(hash).toContain('pages/shop/GoodsList/index')
+    await expect.poll(h.address).toContain('pages/shop/GoodsList/index')
     const strip = top().getByRole('tablist', { name: '同级分类' })
     await expect.poll(() => strip.getByRole('tab').allInnerTexts()).toEqual(['手机', '耳机', '充电配件'])
     expect(await strip.getByRole('tab', { selected: true }).innerText()).toBe('手机')
@@ -43,7 +38,7 @@ describe.skipIf(!hasBrowser)('catalogue', () => {
     page = await h.open('pages/shop/GoodsClass/index')
     await top().getByText('充值缴费', { exact: true }).click()
     await top().getByRole('button', { name: '话费充值', exact: true }).click()
-    await expect.poll(hash).toContain('pages/user/Recharge/costRecharge')
+    await expect.poll(h.address).toContain('pages/user/Recharge/costRecharge')
   })
 
   it('searches the trimmed word and shows its list', async () => {
@@ -51,7 +46,7 @@ describe.skipIf(!hasBrowser)('catalogue', () => {
     await top().getByText('热门搜索').waitFor()
     await top().getByPlaceholder('点击搜索商品').fill('  蜂蜜  ')
     await top().getByRole('button', { name: '搜索', exact: true }).click()
-    await expect.poll(hash).toContain('pages/shop/GoodsList/index?title=蜂蜜')
+    await expect.poll(h.address).toContain('pages/shop/GoodsList/index?title=蜂蜜')
     await top().getByText('枇杷蜂蜜 500g 玻璃瓶装 润喉清甜').waitFor()
     expect(await lastList()).toMatchObject({ keyword: '蜂蜜', sid: '' })
   })
@@ -107,7 +102,7 @@ describe.skipIf(!hasBrowser)('catalogue', () => {
     const row = rows().filter({ hasText: '秒杀活动' }).first()
     await row.waitFor()
     await row.click()
-    await expect.poll(hash).toMatch(/pages\/shop\/GoodsCon\/index\?id=105&ruleId=\d+/)
+    await expect.poll(h.address).toMatch(/pages\/shop\/GoodsCon\/index\?id=105&ruleId=\d+/)
   })
 
   it('removes a favourite and scrolls on without losing a row', async () => {
@@ -119,9 +114,8 @@ describe.skipIf(!hasBrowser)('catalogue', () => {
     await expect.poll(() => rows().count()).toBe(19)
     expect(await posts('/v1/api/collect/del')).toEqual([expect.objectContaining({ category: 'collect' })])
     await h.scrollToBottom()
-    await expect.poll(() => rows().count(), slow).toBeGreaterThanOrEqual(20)
-    // the wheel may still be turning when the one missing row arrives and reach the new end by itself
-    if ((await rows().count()) < 23) await h.scrollToBottom()
+    await expect.poll(() => rows().count(), slow).toBe(20)
+    await h.scrollToBottom()
     await expect.poll(() => rows().count(), slow).toBe(23)
     const names = await rows().locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt')))
     expect(new Set(names).size).toBe(23)
@@ -169,7 +163,7 @@ describe.skipIf(!hasBrowser)('catalogue', () => {
     await top().getByRole('img', { name: '图片1' }).waitFor()
     await top().getByRole('button', { name: '立即评价' }).click()
     await expect.poll(() => h.toastText()).toContain('评价成功')
-    await expect.poll(hash, slow).toContain('pages/shop/GoodsCon/index?id=101')
+    await expect.poll(h.address, slow).toContain('pages/shop/GoodsCon/index?id=101')
     const [body] = await posts('/v3/lmr-order/storeorder/order/comment')
     expect(body).toMatchObject({ productScore: 5, serviceScore: 4, unique: 'tea-250', oid: '5001', comment: '茶香浓郁，回甘明显。' })
     expect(String(body.pics)).toMatch(/\/static\/uploads\//)

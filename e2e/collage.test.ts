@@ -3,9 +3,9 @@
  * paged and pulled to refresh, a product opened from it; the detail of the
  * member's own teams, running and complete, with more products.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hasBrowser, screenshotFailures, startApp, type AppHarness } from './harness'
+import { hasBrowser, useApp } from './harness'
 
 const TOKEN = 'demo-token-10086'
 const LIST = '/v3/lmr-product/product/promotion/list'
@@ -15,12 +15,8 @@ const COMPLETE_ORDER = 'LMR20261220000127'
 const EXPIRED_ORDER = 'LMR20261223000058'
 
 describe.skipIf(!hasBrowser)('group buying', () => {
-  let h: AppHarness
+  const h = useApp()
   let page: Page
-  beforeAll(async () => { h = await startApp() })
-  afterAll(async () => { await h?.close() })
-  beforeEach(async () => { await h.api('/__test/reset', {}) })
-  screenshotFailures(() => h)
 
   /** The list requests as "page:sortBy/ascOrDesc". */
   const asked = async () => (await h.requestsTo(LIST)).map((r) => {

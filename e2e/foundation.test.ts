@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { hasBrowser, screenshotFailures, startApp, type AppHarness } from './harness'
+import { describe, expect, it } from 'vitest'
+import { hasBrowser, useApp } from './harness'
 
 describe.skipIf(!hasBrowser)('what every page stands on', () => {
-  let h: AppHarness
-  beforeAll(async () => { h = await startApp() })
-  afterAll(async () => { await h?.close() })
-  beforeEach(async () => { await h.api('/__test/reset', {}) })
-  screenshotFailures(() => h)
+  const h = useApp()
 
   it('a sign-in whose member record does not come says so and leaves the member signed out', async () => {
     const page = await h.open('pages/user/Login/index')

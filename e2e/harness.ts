@@ -2,7 +2,7 @@
  * Browser tests: the built app and the stand-in server on a free port, driven
  * in Chromium (found on PATH or at CHROME_PATH) through playwright-core.
  */
-import { afterEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { serve, type ServerType } from '@hono/node-server'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { existsSync, mkdirSync } from 'node:fs'
@@ -48,6 +48,10 @@ export interface AppHarness {
   topPage(): Locator
   /** The texts of the toasts on screen, joined (for expect.poll(...).toContain). */
   toastText(): Promise<string>
+  /** Waits until a toast on screen says `text`. */
+  toastSays(text: string): Promise<void>
+  /** The address of the top page as the member would read it: the hash, decoded. */
+  address(): Promise<string>
   /** Scrolls the top page to its bottom as a finger would (wheel over it). */
   scrollToBottom(): Promise<void>
   /** Pulls the top page down by `dy` px from its top with one finger and lets go (pull-to-refresh). */
@@ -71,7 +75,9 @@ export async function startApp(): Promise<AppHarness> {
   const browser = await chromium.launch({
     executablePath: chrome,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    // A wheel lands at once instead of animating on: an animated wheel still turning when a page of
+    // rows arrives would run on to the new end and ask for the page after it, by chance.
+    args: ['--disable-smooth-scrolling', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
   const page = await context.newPage()
@@ -109,12 +115,19 @@ export async function startApp(): Promise<AppHarness> {
     },
     topPage: () => h.page.locator('.page-frame:not(.page-frame--hidden)'),
     async toastText() { return (await h.page.locator('.van-toast:visible').allInnerTexts()).join(' ') },
+    async toastSays(text) { await expect.poll(() => h.toastText()).toContain(text) },
+    address() { return h.page.evaluate(() => decodeURIComponent(location.hash)) },
     async scrollToBottom() {
       const box = h.topPage().locator('.page-frame__body')
       await box.hover()
       const height = await box.evaluate((el) => el.scrollHeight)
       await h.page.mouse.wheel(0, height)
-      await box.evaluate((el) => new Promise((r) => { el.scrollTop = el.scrollHeight; requestAnimationFrame(() => r(undefined)) }))
+      // To the end as it was when the finger moved: rows that arrived meanwhile lie beyond it,
+      // as they would for a member, and are reached by the next scroll.
+      await box.evaluate((el, end) => new Promise((r) => {
+        el.scrollTop = Math.max(el.scrollTop, end - el.clientHeight)
+        requestAnimationFrame(() => r(undefined))
+      }), height)
     },
     async pullDown(dy = 150) {
       const body = h.topPage().locator('.page-frame__body')
@@ -154,5 +167,28 @@ export function screenshotFailures(harness: () => AppHarness | undefined): void 
   afterEach(async (ctx) => {
     const h = harness()
     if (h && ctx.task.result?.state === 'fail') await h.screenshot(ctx.task.name).catch(() => undefined)
+  })
+}
+
+/**
+ * The hooks of a suite that drives the app: one app for the file, the stand-in server's
+ * state fresh before each test, a screenshot of each failure. The harness answers once
+ * the suite has started.
+ */
+export function useApp(): AppHarness {
+  let started: AppHarness | undefined
+  const app = (): AppHarness => {
+    if (!started) throw new Error('the app is not started yet')
+    return started
+  }
+  beforeAll(async () => { started = await startApp() })
+  afterAll(async () => { await started?.close() })
+  beforeEach(async () => { await app().api('/__test/reset', {}) })
+  screenshotFailures(() => started)
+  return new Proxy({} as AppHarness, {
+    get(_target, key) {
+      const value: unknown = Reflect.get(app(), key)
+      return typeof value === 'function' ? value.bind(app()) : value
+    },
   })
 }

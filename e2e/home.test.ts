@@ -4,9 +4,9 @@
  * scrolls, the header and strip as the page moves, the important notice, the
  * start-up advert, and the links out of the page.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hasBrowser, screenshotFailures, startApp, type AppHarness } from './harness'
+import { hasBrowser, useApp } from './harness'
 
 const TOKEN = 'demo-token-10086'
 const RED = 'rgb(251, 58, 30)'
@@ -16,12 +16,8 @@ const NO_ADVERT = { path: '/v1/api/index/startup/2', body: { status: 200, msg: '
 const NO_NOTICE = { path: '/v3/lmr-product/notice/important', body: { code: 200, msg: '操作成功', data: null, success: true } }
 
 describe.skipIf(!hasBrowser)('home page', () => {
-  let h: AppHarness
+  const h = useApp()
   let page: Page
-  beforeAll(async () => { h = await startApp() })
-  afterAll(async () => { await h?.close() })
-  beforeEach(async () => { await h.api('/__test/reset', {}) })
-  screenshotFailures(() => h)
 
   const top = () => h.topPage()
   const body = () => top().locator('.page-frame__body')
@@ -30,7 +26,6 @@ describe.skipIf(!hasBrowser)('home page', () => {
   // the pane of the tab on screen (the others stand beside it in the pager)
   const cards = () => top().locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive) .home-goods-card')
   const tab = (name: string) => top().locator('.van-tab', { hasText: name })
-  const hash = () => page.evaluate(() => decodeURIComponent(location.hash))
   const scrollTo = (y: number) => body().evaluate((el, to) => { el.scrollTop = to; el.dispatchEvent(new Event('scroll')) }, y)
 
   /** Scrolls to the bottom and waits for the page asked for there. */
@@ -171,14 +166,14 @@ describe.skipIf(!hasBrowser)('home page', () => {
     page = await h.open('', { token: TOKEN })
     await advert().waitFor()
     await advert().getByRole('button', { name: '查看活动' }).click()
-    await expect.poll(hash).toMatch(/^#\/pages\/(user\/coupon\/GetCoupon\/newPerson|shop\/seckill\/list)$/)
+    await expect.poll(h.address).toMatch(/^#\/pages\/(user\/coupon\/GetCoupon\/newPerson|shop\/seckill\/list)$/)
     expect(await advert().isVisible()).toBe(false)
   })
 
   it('links out: a banner with its picture, "立即购买" to the product, the search bar and the message button', async () => {
     await openCalm({ token: TOKEN })
     await top().getByRole('button', { name: '活动 1' }).first().click()
-    await expect.poll(hash).toBe('#/pages/shop/GoodsCon/index?id=7221&pic=/static/images/home-banner-1.svg')
+    await expect.poll(h.address).toBe('#/pages/shop/GoodsCon/index?id=7221&pic=/static/images/home-banner-1.svg')
     await page.goBack()
     await expect.poll(() => top().getAttribute('data-page')).toBe('pages/home/index')
 
@@ -187,20 +182,20 @@ describe.skipIf(!hasBrowser)('home page', () => {
     await first.locator('.home-goods-card__pics').click()
     expect(await top().getAttribute('data-page')).toBe('pages/home/index')
     await first.getByText('立即购买').click()
-    await expect.poll(hash).toMatch(/^#\/pages\/shop\/GoodsCon\/index\?id=\d+$/)
+    await expect.poll(h.address).toMatch(/^#\/pages\/shop\/GoodsCon\/index\?id=\d+$/)
     await page.getByRole('heading', { name }).first().waitFor()
     await page.goBack()
 
     await top().locator('.top-banner__search').click()
-    await expect.poll(hash).toBe('#/pages/shop/GoodSearch/index')
+    await expect.poll(h.address).toBe('#/pages/shop/GoodSearch/index')
     await page.goBack()
     await top().locator('[data-event="goNoticeAll"]').click()
-    await expect.poll(hash).toBe('#/pages/user/Notice/noticeAll')
+    await expect.poll(h.address).toBe('#/pages/user/Notice/noticeAll')
     await page.goBack()
     // a browser has no camera: the scan button does nothing
     await top().locator('[data-event="startQr"]').click()
     await page.waitForTimeout(200)
-    expect(await hash()).toBe('#/pages/home/index')
+    expect(await h.address()).toBe('#/pages/home/index')
   })
 
   it('failing home data says "数据获取失败" and the page stays usable', async () => {
@@ -214,6 +209,6 @@ describe.skipIf(!hasBrowser)('home page', () => {
     await tab('数码').click()
     await expect.poll(() => cards().count()).toBeGreaterThan(0)
     await cards().first().getByText('立即购买').click()
-    await expect.poll(hash).toMatch(/^#\/pages\/shop\/GoodsCon\/index\?id=\d+$/)
+    await expect.poll(h.address).toMatch(/^#\/pages\/shop\/GoodsCon\/index\?id=\d+$/)
   })
 })

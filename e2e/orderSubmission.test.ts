@@ -4,24 +4,19 @@
  * address on the way, and settle to the cashier, a free order or the gift
  * card; the address book; the instalment dates of a line.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hasBrowser, screenshotFailures, startApp, type AppHarness } from './harness'
+import { hasBrowser, useApp } from './harness'
 
 const TOKEN = 'demo-token-10086'
 const CONFIRM = '/v3/lmr-order/storeorder/order/confirm'
 const TEA = '西湖龙井 明前特级绿茶 250g 礼盒装'
 
 describe.skipIf(!hasBrowser)('checkout', () => {
-  let h: AppHarness
+  const h = useApp()
   let page: Page
-  beforeAll(async () => { h = await startApp() })
-  afterAll(async () => { await h?.close() })
-  beforeEach(async () => { await h.api('/__test/reset', {}) })
-  screenshotFailures(() => h)
 
   const top = () => h.topPage()
-  const hash = () => page.evaluate(() => decodeURIComponent(location.hash))
   const queryOf = async () => Object.fromEntries(new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1] ?? ''))
   const computes = async () => (await h.requests()).filter((r) => r.method === 'POST' && r.path.startsWith('/v3/lmr-order/storeorder/order/computed/')).map((r) => JSON.parse(r.body) as Record<string, unknown>)
   const popup = (title: string) => page.locator('.van-popup:visible').filter({ hasText: title })
@@ -34,7 +29,7 @@ describe.skipIf(!hasBrowser)('checkout', () => {
     await page.getByRole('heading', { name }).first().waitFor()
     await page.locator('.goods-footer').getByText('立即购买', { exact: true }).click()
     await page.getByTestId('product-window').getByText('确定', { exact: true }).click()
-    await expect.poll(hash).toContain('#/pages/order/OrderSubmission/index?')
+    await expect.poll(h.address).toContain('#/pages/order/OrderSubmission/index?')
     await top().getByText('确认订单').first().waitFor()
     await expect.poll(() => top().innerText()).toContain('合计:')
   }
@@ -79,7 +74,7 @@ describe.skipIf(!hasBrowser)('checkout', () => {
     const pay = (await settleBar().innerText()).match(/￥([\d.]+)/)?.[1]
 
     await settleBar().getByRole('button', { name: '立即结算' }).click()
-    await expect.poll(hash).toContain('#/pages/order/PayOptions/index?')
+    await expect.poll(h.address).toContain('#/pages/order/PayOptions/index?')
     await top().getByText('Lumora收银台').first().waitFor()
     expect(await queryOf()).toMatchObject({ value: '502', mark: '', payPrice: pay, isSeckill: 'false', orderType: 'goods' })
   })
@@ -88,7 +83,7 @@ describe.skipIf(!hasBrowser)('checkout', () => {
     await buyNow(101, TEA)
     await top().getByRole('button', { name: '选择收货地址' }).click()
     await popup('选择地址').getByRole('button', { name: '新增地址' }).click()
-    await expect.poll(hash).toContain('#/pages/user/address/AddAddress/index')
+    await expect.poll(h.address).toContain('#/pages/user/address/AddAddress/index')
     const form = top()
     await form.getByPlaceholder('请输入收货人姓名').fill('周一帆')
     await form.getByPlaceholder('请输入收货电话号码').fill('13711112222')
@@ -96,7 +91,7 @@ describe.skipIf(!hasBrowser)('checkout', () => {
     for (const n of ['四川省', '成都市', '武侯区']) await page.locator('.van-cascader__option:visible', { hasText: n }).click()
     await form.getByPlaceholder('请填写具体地址街道、楼牌号码').fill('科华北路65号')
     await form.getByRole('button', { name: '保存' }).click()
-    await expect.poll(hash).toContain('#/pages/order/OrderSubmission/index')
+    await expect.poll(h.address).toContain('#/pages/order/OrderSubmission/index')
     await expect.poll(() => top().innerText()).toContain('科华北路65号')
     expect(await top().innerText()).toContain('四川省 成都市 武侯区')
     await expect.poll(async () => (await computes()).at(-1)).toMatchObject({ address: 503 })
@@ -106,7 +101,7 @@ describe.skipIf(!hasBrowser)('checkout', () => {
     await buyNow(203, '新人礼 · Lumora定制帆布袋')
     await expect.poll(() => settleBar().innerText()).toContain('￥0.00')
     await settleBar().getByRole('button', { name: '立即结算' }).click()
-    await expect.poll(hash).toContain('#/pages/appPay/weChatPaySuccess?result=支付成功')
+    await expect.poll(h.address).toContain('#/pages/appPay/weChatPaySuccess?result=支付成功')
     const created = (await h.requests()).filter((r) => r.path.startsWith('/v3/lmr-order/storeorder/order/createCostZero/'))
     expect(JSON.parse(created[0].body)).toMatchObject({ from: 2, value: '501', payPrice: '0.00' })
   })
@@ -128,7 +123,7 @@ describe.skipIf(!hasBrowser)('checkout', () => {
     await popup('支付方式').getByRole('button', { name: '确认' }).click()
     await expect.poll(() => top().innerText()).toContain('LMR礼品卡')
     await settleBar().getByRole('button', { name: '立即结算' }).click()
-    await expect.poll(hash).toMatch(/#\/pages\/order\/PayOptions\/posProgress\?orderId=\w+/)
+    await expect.poll(h.address).toMatch(/#\/pages\/order\/PayOptions\/posProgress\?orderId=\w+/)
     await top().getByText('POS机支付').first().waitFor()
     const created = (await h.requests()).filter((r) => r.path.startsWith('/v3/lmr-order/storeorder/order/create/'))
     expect(JSON.parse(created[0].body)).toMatchObject({ payId: 14, orderType: 'goods' })
@@ -144,13 +139,13 @@ describe.skipIf(!hasBrowser)('checkout', () => {
     expect(await top().innerText()).toContain('请选择收获地址')
     await settleBar().getByRole('button', { name: '立即结算' }).click()
     await expect.poll(() => h.toastText()).toContain('请选择地址！')
-    expect(await hash()).toContain('OrderSubmission')
+    expect(await h.address()).toContain('OrderSubmission')
   })
 
   it('opens the instalment dates of a line', async () => {
     await buyNow(204, '鲜果月享卡 12期按月配送')
     await top().getByRole('button', { name: '分期日期' }).click()
-    await expect.poll(hash).toContain('#/pages/order/installDetails/index')
+    await expect.poll(h.address).toContain('#/pages/order/installDetails/index')
     await top().getByText('商品发货日期').waitFor()
     await expect.poll(() => top().locator('li').count()).toBe(12)
     const text = await top().innerText()
@@ -160,12 +155,8 @@ describe.skipIf(!hasBrowser)('checkout', () => {
 })
 
 describe.skipIf(!hasBrowser)('address book', () => {
-  let h: AppHarness
+  const h = useApp()
   let page: Page
-  beforeAll(async () => { h = await startApp() })
-  afterAll(async () => { await h?.close() })
-  beforeEach(async () => { await h.api('/__test/reset', {}) })
-  screenshotFailures(() => h)
 
   it('edits an address, refuses a wrong phone number and deletes an address', async () => {
     page = await h.open('pages/user/address/AddressManagement/index', { token: TOKEN })

@@ -6,9 +6,9 @@
  * waybill copied; a refund asked for without and then with a reason, and
  * found in the refund list.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hasBrowser, screenshotFailures, startApp, type AppHarness } from './harness'
+import { hasBrowser, useApp } from './harness'
 import { DEMO } from '../server/fixtures/memberOrders'
 
 const TOKEN = 'demo-token-10086'
@@ -16,16 +16,11 @@ const LIST = '/v3/lmr-order/storeorder/order/list'
 const DETAIL = '/v3/lmr-order/storeorder/order/detail'
 
 describe.skipIf(!hasBrowser)('orders', () => {
-  let h: AppHarness
+  const h = useApp()
   let page: Page
-  beforeAll(async () => { h = await startApp() })
-  afterAll(async () => { await h?.close() })
-  beforeEach(async () => { await h.api('/__test/reset', {}) })
-  screenshotFailures(() => h)
 
   const top = () => h.topPage()
   const listAsked = async () => (await h.requestsTo(LIST, 'GET')).map((r) => Object.fromEntries(new URL('http://x' + r.path).searchParams))
-  const toastSays = (text: string) => expect.poll(() => h.toastText()).toContain(text)
   const confirmDialog = () => page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   const orderNumbersShown = () => top().locator('.order-row').count()
 
@@ -52,12 +47,12 @@ describe.skipIf(!hasBrowser)('orders', () => {
     await shipped.getByRole('button', { name: '确认收货' }).click()
     await expect(page.getByText('确认收货后不能退款').isVisible()).resolves.toBe(true)
     await confirmDialog()
-    await toastSays('收货成功')
+    await h.toastSays('收货成功')
     await expect.poll(async () => (await listAsked()).length, { timeout: 5000 }).toBe(2)
     await expect.poll(() => top().locator('.order-row', { hasText: '声悦 Pro' }).count()).toBe(0)
     // A refund under way blocks the receipt.
     await top().locator('.order-row', { hasText: '已申请' }).getByRole('button', { name: '确认收货' }).click()
-    await toastSays('退款处理中')
+    await h.toastSays('退款处理中')
   })
 
   it('cancels an unpaid order: the row goes without a new request', async () => {
@@ -65,7 +60,7 @@ describe.skipIf(!hasBrowser)('orders', () => {
     const before = await top().locator('.order-row').count()
     await top().locator('.order-row', { hasText: '西湖龙井 明前特级绿茶' }).getByRole('button', { name: '取消订单' }).click()
     await confirmDialog()
-    await toastSays('取消成功')
+    await h.toastSays('取消成功')
     await expect.poll(() => top().locator('.order-row').count()).toBe(before - 1)
     expect(await listAsked()).toHaveLength(1)
   })
@@ -96,11 +91,11 @@ describe.skipIf(!hasBrowser)('orders', () => {
     page = await h.open('pages/order/OrderDetails/index?id=' + DEMO.shipped + '&type=2&iss=false', { token: TOKEN })
     await top().getByText('订单编号：' + DEMO.shipped).waitFor()
     await top().getByRole('button', { name: '复制', exact: true }).click()
-    await toastSays('复制成功')
+    await h.toastSays('复制成功')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(DEMO.shipped)
     await top().getByRole('button', { name: '确认收货' }).click()
     await confirmDialog()
-    await toastSays('收货成功')
+    await h.toastSays('收货成功')
     await expect.poll(() => top().getByRole('button', { name: '去评价' }).count()).toBe(1)
     await expect.poll(async () => top().locator('[aria-current="step"]').innerText()).toBe('待评价')
   })
@@ -113,7 +108,7 @@ describe.skipIf(!hasBrowser)('orders', () => {
     await expect(top().getByText('物流公司：顺丰速运').isVisible()).resolves.toBe(true)
     await expect.poll(() => top().locator('.logistics__entry').count()).toBe(5)
     await top().getByRole('button', { name: '复制单号' }).click()
-    await toastSays('复制成功')
+    await h.toastSays('复制成功')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^SF14/)
   })
 
@@ -123,14 +118,14 @@ describe.skipIf(!hasBrowser)('orders', () => {
     await top().getByText('退货件数').waitFor()
     await expect.poll(() => top().innerText()).toMatch(/退款金额\s*￥\d/)
     await top().getByRole('button', { name: '申请退款' }).click()
-    await toastSays('请选择退款原因')
+    await h.toastSays('请选择退款原因')
     expect(await h.requestsTo('/v3/lmr-order/storeorder/order/refund/verify', 'POST')).toHaveLength(0)
     await top().getByText('退款原因').click()
     await page.locator('.van-picker-column__item', { hasText: '与描述不符' }).click()
     await page.locator('.van-picker__confirm').click()
     await top().locator('textarea').fill('  米袋有破损  ')
     await top().getByRole('button', { name: '申请退款' }).click()
-    await toastSays('申请成功')
+    await h.toastSays('申请成功')
     const sent = (await h.requestsTo('/v3/lmr-order/storeorder/order/refund/verify', 'POST')).map((r) => JSON.parse(r.body) as unknown)
     expect(sent).toEqual([{ text: '与描述不符', uni: DEMO.paid, refund_reason_wap_img: '', refund_reason_wap_explain: '米袋有破损' }])
 

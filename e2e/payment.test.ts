@@ -5,9 +5,9 @@
  * number, the member's bank cards, and the hand-over to the companion
  * mini-program that keeps the token out of every log line and address.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hasBrowser, screenshotFailures, startApp, type AppHarness } from './harness'
+import { hasBrowser, useApp } from './harness'
 
 const TOKEN = 'demo-token-10086'
 const CONFIRM = 'pages/order/OrderSubmission/index?id=tea-250,1&type=sku'
@@ -17,22 +17,16 @@ const POS_VALID = '88020261230001'
 const POS_USED = '88020261229007'
 
 describe.skipIf(!hasBrowser)('payment', () => {
-  let h: AppHarness
+  const h = useApp()
   let page: Page
-  beforeAll(async () => { h = await startApp() })
-  afterAll(async () => { await h?.close() })
-  beforeEach(async () => { await h.api('/__test/reset', {}) })
-  screenshotFailures(() => h)
 
   const top = () => h.topPage()
-  const toastSays = async (text: string) => expect.poll(() => h.toastText()).toContain(text)
-  const hash = () => page.evaluate(() => decodeURIComponent(location.hash))
   const creates = async () => (await h.requests()).filter((r) => r.method === 'POST' && CREATE.test(r.path.split('?')[0]))
 
   async function toCashier(init: { storage?: Record<string, unknown> } = {}): Promise<void> {
     page = await h.open(CONFIRM, { token: TOKEN, ...init })
     await top().getByText('立即结算').click()
-    await expect.poll(hash).toContain('pages/order/PayOptions/index')
+    await expect.poll(h.address).toContain('pages/order/PayOptions/index')
     await top().getByText('招商银行(5678)').waitFor()
   }
   const choose = (name: string) => top().getByRole('button', { name }).first().click()
@@ -46,20 +40,20 @@ describe.skipIf(!hasBrowser)('payment', () => {
     const dialog = top().getByRole('dialog')
     await dialog.getByText('获取验证码').first().waitFor()
     await expect.poll(() => dialog.innerText()).toMatch(/\d+s重新获取/)
-    await toastSays('短信发送可能有延迟，请耐心等待')
+    await h.toastSays('短信发送可能有延迟，请耐心等待')
     await dialog.getByRole('button', { name: '确定' }).click()
-    await toastSays('请输入完整信息')
+    await h.toastSays('请输入完整信息')
     await dialog.locator('#vf-code').fill('000000')
     await dialog.getByRole('button', { name: '确定' }).click()
-    await toastSays('验证码错误')
+    await h.toastSays('验证码错误')
     const { code } = (await h.api('/__test/paycode')) as { code: string }
     await dialog.locator('#vf-code').fill(code)
     await dialog.getByRole('button', { name: '确定' }).click()
-    await expect.poll(hash).toContain('pages/appPay/weChatPaySuccess')
+    await expect.poll(h.address).toContain('pages/appPay/weChatPaySuccess')
     await expect.poll(() => top().innerText()).toMatch(/实付￥\d+\.\d\d/)
     expect(await top().innerText()).toContain('支付成功')
     await top().getByRole('button', { name: '查看订单' }).click()
-    await expect.poll(hash).toMatch(/pages\/order\/MyOrder\/index$/)
+    await expect.poll(h.address).toMatch(/pages\/order\/MyOrder\/index$/)
   })
 
   it('a credit card asks for the security code and the expiry', async () => {
@@ -82,14 +76,14 @@ describe.skipIf(!hasBrowser)('payment', () => {
     await toCashier()
     await choose('云闪付')
     await payNow()
-    await toastSays('请安装云闪付APP')
+    await h.toastSays('请安装云闪付APP')
   })
 
   it('POS: a used number\'s error line, a valid one\'s order information, then the result page', async () => {
     await toCashier()
     await choose('POS机支付')
     await payNow()
-    await expect.poll(hash).toContain('pages/order/PayOptions/posProgress')
+    await expect.poll(h.address).toContain('pages/order/PayOptions/posProgress')
     const field = top().getByPlaceholder('请输入您的支付POS机的订单编号')
     await field.fill(POS_USED)
     await top().getByRole('button', { name: '验证' }).click()
@@ -99,7 +93,7 @@ describe.skipIf(!hasBrowser)('payment', () => {
     await top().getByText('订单信息').waitFor()
     expect(await top().innerText()).toContain('¥ 199.00')
     await top().getByRole('button', { name: '确认提交' }).click()
-    await expect.poll(hash).toContain('pages/appPay/weChatPaySuccess')
+    await expect.poll(h.address).toContain('pages/appPay/weChatPaySuccess')
     await expect.poll(() => top().innerText()).toContain('支付成功')
   })
 
@@ -107,21 +101,21 @@ describe.skipIf(!hasBrowser)('payment', () => {
     page = await h.open(CARDS, { token: TOKEN })
     await top().getByText('招商银行').waitFor()
     await top().getByRole('button', { name: '添加银行卡' }).click()
-    await expect.poll(hash).toContain('add_bankcard')
+    await expect.poll(h.address).toContain('add_bankcard')
     await top().getByPlaceholder('请输入姓名').fill('林小满')
     await top().getByPlaceholder('请输入身份证号').fill('33010619900101123')
     await top().getByPlaceholder('请输入银行卡号').fill('6222021234567890123')
     await top().getByText('中国工商银行').waitFor()
     await top().getByPlaceholder('请输入银行预留的手机号码').fill('1380013800')
     await top().getByRole('button', { name: '添加银行卡' }).click()
-    await toastSays('您的信息输入有误')
+    await h.toastSays('您的信息输入有误')
     await top().getByPlaceholder('请输入银行预留的手机号码').fill('13800138000')
     await top().getByRole('button', { name: '添加银行卡' }).click()
-    await toastSays('身份证号码有误,请仔细检查您输入的信息')
+    await h.toastSays('身份证号码有误,请仔细检查您输入的信息')
     await top().getByPlaceholder('请输入身份证号').fill('330106199001011234')
     await top().getByRole('button', { name: '添加银行卡' }).click()
-    await toastSays('添加成功')
-    await expect.poll(hash, { timeout: 4000 }).toContain('bankcard_index')
+    await h.toastSays('添加成功')
+    await expect.poll(h.address, { timeout: 4000 }).toContain('bankcard_index')
     await top().getByText('中国工商银行').waitFor()
 
     for (let left = 3; left > 0; left--) {
@@ -142,7 +136,7 @@ describe.skipIf(!hasBrowser)('payment', () => {
     page = await h.open(CONFIRM, { token: TOKEN })
     page.on('console', (m) => { lines.push(m.text()) })
     await top().getByText('立即结算').click()
-    await expect.poll(hash).toContain('pages/order/PayOptions/index')
+    await expect.poll(h.address).toContain('pages/order/PayOptions/index')
     await expect.poll(() => top().innerText()).toContain('微信支付')
     await payNow()
     await expect.poll(() => h.requestsTo('/v3/lmr-order/storeorder/order/detect')).toHaveLength(1)
@@ -150,7 +144,7 @@ describe.skipIf(!hasBrowser)('payment', () => {
     expect(await creates()).toHaveLength(0)
     expect(lines.join('\n')).not.toContain(TOKEN)
     expect(opened.join('\n')).not.toContain(TOKEN)
-    expect(await hash()).not.toContain(TOKEN)
+    expect(await h.address()).not.toContain(TOKEN)
   })
   // Last: the Android browser it sets up stays for the pages opened after it.
   it('Alipay on Android: its pay page in the app; paying there and coming back takes the cashier away', async () => {
@@ -160,12 +154,12 @@ describe.skipIf(!hasBrowser)('payment', () => {
     await toCashier()
     await choose('支付宝支付')
     await payNow()
-    await expect.poll(hash).toContain('pages/appPay/alipay')
+    await expect.poll(h.address).toContain('pages/appPay/alipay')
     const pay = page.frameLocator('iframe.web-view')
     await pay.getByRole('button', { name: '确认付款' }).click()
     await pay.getByText('付款成功').first().waitFor()
     await page.goBack()
-    await expect.poll(hash).not.toContain('pages/appPay/alipay')
-    await expect.poll(hash).not.toContain('pages/order/PayOptions/index')
+    await expect.poll(h.address).not.toContain('pages/appPay/alipay')
+    await expect.poll(h.address).not.toContain('pages/order/PayOptions/index')
   })
 })

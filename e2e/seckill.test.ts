@@ -3,9 +3,9 @@
  * its rows and their sold captions, paging, a sub-category and a waiting
  * slot, reminders, the way into a product and the pull-down.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hasBrowser, screenshotFailures, startApp, type AppHarness } from './harness'
+import { hasBrowser, useApp } from './harness'
 
 const TOKEN = 'demo-token-10086'
 const LIST = 'pages/shop/seckill/list'
@@ -14,12 +14,8 @@ const TIMES = '/v3/lmr-order/storeseckillrule/getList'
 const REMIND = '/v3/lmr-order/promotion/remind'
 
 describe.skipIf(!hasBrowser)('flash-sale list', () => {
-  let h: AppHarness
+  const h = useApp()
   let page: Page
-  beforeAll(async () => { h = await startApp() })
-  afterAll(async () => { await h?.close() })
-  beforeEach(async () => { await h.api('/__test/reset', {}) })
-  screenshotFailures(() => h)
 
   /** The row requests as "slot[/category] page". */
   const rowsAsked = async () => (await h.requests())

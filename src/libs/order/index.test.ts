@@ -4,9 +4,9 @@ import { pageStack } from '@/platform/pageStack/engine'
 import { installFakePlatform, recordingUi } from '@/test/platform'
 import type { SystemInfo } from '@/platform/system'
 
-const api = vi.hoisted(() => ({ payOrder: vi.fn(), posOrderConfirm: vi.fn(), cancelOrder: vi.fn() }))
+const api = vi.hoisted(() => ({ payOrder: vi.fn(), posOrderConfirm: vi.fn(), cancelOrder: vi.fn(), takeOrder: vi.fn() }))
 vi.mock('@/api/order', () => api)
-const { cancelOrderHandle, goOrderDetails, handleOrderPayResults, payOrderHandle, posOrderHandle } = await import('./index')
+const { cancelOrderHandle, goOrderDetails, handleOrderPayResults, payOrderHandle, posOrderHandle, takeOrderHandle } = await import('./index')
 
 const top = () => pageStack.top()
 const settled = (p: Promise<unknown>) => {
@@ -177,4 +177,25 @@ it('goOrderDetails replaces the page, not push', () => {
   goOrderDetails('支付失败')
   expect(pageStack.getCurrentPages()).toHaveLength(depth)
   expect(top()).toMatchObject({ path: 'pages/appPay/weChatPaySuccess', query: { result: '支付失败' } })
+})
+
+describe('takeOrderHandle', () => {
+  it.each([
+    // confirm, the call, taken, toasts
+    [true, { success: true }, true, ['收货成功']],
+    [true, { success: false }, false, ['收货失败']],
+    [true, new Error('offline'), false, ['收货失败']],
+    [false, { success: true }, false, []],
+  ] as const)('confirm %s, answer %j: taken %s', async (confirm, answer, taken, toasts) => {
+    const ui = recordingUi(confirm)
+    if (answer instanceof Error) api.takeOrder.mockRejectedValue(answer)
+    else api.takeOrder.mockResolvedValue(answer)
+    const answered = vi.fn()
+    expect(await takeOrderHandle('O1', answered)).toBe(taken)
+    expect(ui.modals).toEqual([expect.objectContaining({ title: '提示', content: '确认收货后不能退款' })])
+    expect(api.takeOrder).toHaveBeenCalledTimes(confirm ? 1 : 0)
+    // the guard opens again once the server has answered, whatever it said
+    expect(answered).toHaveBeenCalledTimes(confirm ? 1 : 0)
+    expect(ui.toasts).toEqual(toasts)
+  })
 })

@@ -4,7 +4,7 @@
  * the result page and cancelling an order. What each status does is the
  * table of ./payStatus; this module only carries it out.
  */
-import { cancelOrder, payOrder, posOrderConfirm } from '@/api/order'
+import { cancelOrder, payOrder, posOrderConfirm, takeOrder } from '@/api/order'
 import { ui } from '@/platform/ui'
 import { system } from '@/platform/system'
 import { runtime } from '@/platform/runtime'
@@ -140,4 +140,22 @@ export async function cancelOrderHandle(orderId: string): Promise<void> {
   }
   ui.hideLoading()
   ui.toast({ title: '取消成功', icon: 'success', duration: 1500 })
+}
+
+/**
+ * Asks, then confirms the receipt of an order. `answered` runs as soon as the
+ * server has answered (a submit guard's release); resolves true when it was taken.
+ */
+export async function takeOrderHandle(orderId: string, answered?: () => void): Promise<boolean> {
+  const choice = await ui.modal({ title: '提示', content: '确认收货后不能退款', showCancel: true })
+  if (!choice.confirm) return false
+  let ok = false
+  try {
+    ok = (await takeOrder(orderId)).success === true
+  } catch {
+    ok = false
+  }
+  answered?.()
+  ui.toast(ok ? { title: '收货成功', icon: 'success', duration: 2000 } : { title: '收货失败', icon: 'none', duration: 2000 })
+  return ok
 }

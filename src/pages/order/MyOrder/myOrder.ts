@@ -19,9 +19,6 @@ export const LATER_LIMIT = 20
 
 export const LOAD_ERROR = '获取订单出错'
 export const REFUND_BUSY = '退款处理中'
-export const TAKE_QUESTION = '确认收货后不能退款'
-export const TAKE_DONE = '收货成功'
-export const TAKE_FAILED = '收货失败'
 /** After a receipt the list loads again this much later. */
 export const RELOAD_AFTER_TAKE_MS = 1500
 export const NAME_MAX = 40

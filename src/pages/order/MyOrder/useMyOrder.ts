@@ -9,15 +9,15 @@ import { computed, ref } from 'vue'
 import { onHide, onLoad, onReachBottom, onShow, onUnload } from '@/platform/pageStack/lifecycle'
 import { system } from '@/platform/system'
 import { ui } from '@/platform/ui'
-import { getOrderList, takeOrder } from '@/api/order'
-import { cancelOrderHandle } from '@/libs/order'
+import { getOrderList } from '@/api/order'
+import { cancelOrderHandle, takeOrderHandle } from '@/libs/order'
 import { errorMessage } from '@/utils/request'
 import { push } from '@/utils/router'
 import { usePagedList } from '@/utils/usePagedList'
 import { useSubmitGuard } from '@/utils/useSubmitGuard'
 import type { OrderInfo, OrderLine } from '@/types/order'
 import {
-  FIRST_LIMIT, LATER_LIMIT, LOAD_ERROR, REFUND_BUSY, RELOAD_AFTER_TAKE_MS, TAKE_DONE, TAKE_FAILED, TAKE_QUESTION,
+  FIRST_LIMIT, LATER_LIMIT, LOAD_ERROR, REFUND_BUSY, RELOAD_AFTER_TAKE_MS,
   buttonTarget, detailTarget, pictureTarget, receiptAllowed, stripOffset, tabOfQuery, typeOfTab, type RowButton,
 } from './myOrder'
 
@@ -75,20 +75,7 @@ export function useMyOrder() {
       return
     }
     return guard.run(async (c) => {
-      const choice = await ui.modal({ title: '提示', content: TAKE_QUESTION, showCancel: true })
-      if (!choice.confirm) return
-      let ok = false
-      try {
-        ok = (await takeOrder(o.orderId)).success === true
-      } catch {
-        ok = false
-      }
-      c.release()
-      if (!ok) {
-        ui.toast({ title: TAKE_FAILED, icon: 'none', duration: 2000 })
-        return
-      }
-      ui.toast({ title: TAKE_DONE, icon: 'success', duration: 2000 })
+      if (!(await takeOrderHandle(o.orderId, c.release))) return
       clearTimeout(reloadTimer)
       reloadTimer = setTimeout(reload, RELOAD_AFTER_TAKE_MS)
     }) as Promise<void>

@@ -8,9 +8,9 @@
 import { computed, ref } from 'vue'
 import { onLoad, onShow, onUnload } from '@/platform/pageStack/lifecycle'
 import { ui } from '@/platform/ui'
-import { orderDetail, takeOrder } from '@/api/order'
+import { orderDetail } from '@/api/order'
 import { accordingNumGetBank } from '@/api/home'
-import { cancelOrderHandle } from '@/libs/order'
+import { cancelOrderHandle, takeOrderHandle } from '@/libs/order'
 import { errorMessage } from '@/utils/request'
 import { push, replace } from '@/utils/router'
 import { copyClipboard } from '@/utils/helpers'
@@ -19,7 +19,7 @@ import { useSubmitGuard } from '@/utils/useSubmitGuard'
 import type { OrderInfo } from '@/types/order'
 import { goodsMix } from '../OrderSubmission/orderSubmission'
 import {
-  REFUND_BUSY, TAKE_DONE, TAKE_FAILED, TAKE_QUESTION, logisticsTarget, receiptAllowed, reviewTarget,
+  REFUND_BUSY, logisticsTarget, receiptAllowed, reviewTarget,
 } from '../MyOrder/myOrder'
 import {
   CASHIER, GOODS_RETURN, LIST_AFTER_CANCEL_MS, NO_ORDER, ORDER_LIST, UNKNOWN_ERROR, detailQuery, footer, isRefundLayout,
@@ -115,21 +115,7 @@ export function useOrderDetails() {
       return
     }
     void guard.run(async (c) => {
-      const choice = await ui.modal({ title: '提示', content: TAKE_QUESTION, showCancel: true })
-      if (!choice.confirm) return
-      let ok = false
-      try {
-        ok = (await takeOrder(o.orderId)).success === true
-      } catch {
-        ok = false
-      }
-      c.release()
-      if (!ok) {
-        ui.toast({ title: TAKE_FAILED, icon: 'none', duration: 2000 })
-        return
-      }
-      void load()
-      ui.toast({ title: TAKE_DONE, icon: 'success', duration: 2000 })
+      if (await takeOrderHandle(o.orderId, c.release)) void load()
     })
   }
 
