@@ -32,4 +32,15 @@ describe.skipIf(!hasBrowser)('what every page stands on', () => {
     await expect.poll(() => picture.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     expect(await h.topPage().getByText('稻田实拍', { exact: true }).evaluate((el) => getComputedStyle(el).textAlign)).toBe('center')
   })
+
+  it('a product whose detail fails says so with a way to load again, which shows the product once the shop answers', async () => {
+    await h.override({ path: '/v3/lmr-product/storeproduct/detail/101', method: 'GET', httpStatus: 500, body: { code: 500, msg: '商品服务繁忙' }, times: 1 })
+    await h.open('pages/shop/GoodsCon/index?id=101', { token: 'demo-token-10086' })
+    const again = h.topPage().getByRole('button', { name: '重新加载' })
+    await again.waitFor()
+    await expect.poll(() => h.topPage().innerText()).toContain('商品服务繁忙')
+    await again.click()
+    await expect.poll(() => again.count()).toBe(0)
+    await h.topPage().getByRole('button', { name: '加入购物车' }).waitFor()
+  })
 })
