@@ -17,10 +17,10 @@ export function importedPackages(text: string): string[] {
   const found = new Set<string>()
   const pattern = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)(['"])([^'"./][^'"]*)\1/g
   for (const m of text.matchAll(pattern)) {
-    const spec = m[2]
-    if (spec.startsWith('@/') || spec.startsWith('node:')) continue
-    const parts = spec.split('/')
-    found.add(spec.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0])
+    const source = m[2]
+    if (source.startsWith('@/') || source.startsWith('node:')) continue
+    const parts = source.split('/')
+    found.add(source.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0])
   }
   return [...found].sort()
 }
@@ -33,7 +33,7 @@ export function appSources(root: string): string[] {
       const p = join(dir, name)
       if (statSync(p).isDirectory()) {
         if (relative(root, p) !== join('src', 'test')) walk(p)
-      } else if (/\.(ts|vue|js|mjs)$/.test(name) && !/\.(test|spec)\.ts$/.test(name) && !name.endsWith('.d.ts')) {
+      } else if (/\.(ts|vue|js|mjs)$/.test(name) && !name.endsWith('.test.ts') && !name.endsWith('.d.ts')) {
         out.push(p)
       }
     }
