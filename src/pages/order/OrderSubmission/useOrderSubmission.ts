@@ -12,6 +12,7 @@ import { back, replace } from '@/utils/router'
 import { errorMessage } from '@/utils/request'
 import { throttle } from '@/utils/helpers'
 import { useLoadFailure } from '@/utils/useLoadFailure'
+import { useCountdown } from '@/utils/useCountdown'
 import { useAppStore } from '@/store'
 import { confirmOrder, postOrderComputed } from '@/api/order'
 import { getAddress, getUserInfo } from '@/api/user'
@@ -28,6 +29,8 @@ export function useOrderSubmission() {
   const store = useAppStore()
   const takeHandback = useHandback()
   const failure = useLoadFailure()
+  // A refused confirmation leads back once its toast was read, unless the member went on already.
+  const leave = useCountdown({ onFinish: () => back() })
 
   const query = shallowRef<Query>({})
   const mode = reactive<PurchaseMode>({ isSeckill: false, isPink: false, pinkDiscount: 100 })
@@ -85,7 +88,7 @@ export function useOrderSubmission() {
       ui.hideLoading()
       if (isRefusal(e)) {
         ui.toast({ title: errorMessage(e, '加载订单数据失败'), icon: 'none', duration: 2000 })
-        setTimeout(() => back(), 2000)
+        leave.start(2000)
       } else {
         ui.toast({ title: errorMessage(e, '加载订单数据失败'), icon: 'none', duration: 2000 })
         failure.fail(e, '加载订单数据失败')

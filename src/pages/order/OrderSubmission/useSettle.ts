@@ -17,6 +17,7 @@ import { reportEvent } from '@/platform/analytics'
 import { push, replace } from '@/utils/router'
 import { errorMessage } from '@/utils/request'
 import { useSubmitGuard } from '@/utils/useSubmitGuard'
+import { useCountdown } from '@/utils/useCountdown'
 import { checkOrderKeyOrId, createCostZeroOrder, createOrder } from '@/api/order'
 import {
   BINDING_PHONE, CASHIER, PAY_RESULT, POS_PAGE, checkOutcome, freeOrderParams, giftCardParams, payEvent, settleParams, settleStep,
@@ -33,6 +34,16 @@ export function useSettle(s: OrderSubmissionState) {
   const conData = reactive({ orderId: '', orderKey: '' })
 
   let checking = false
+  let resultQuery: { result: string; orderId: string } | undefined
+  // The result page opens when the toast was read; a page covered meanwhile opens it once shown again.
+  const toResult = useCountdown({
+    whenHidden: 'resume',
+    onFinish: () => {
+      posCheck.value = false
+      checking = false
+      if (resultQuery) push({ path: PAY_RESULT, query: resultQuery })
+    },
+  })
   onShow(() => {
     if (!posCheck.value || checking) return
     void returnCheck(conData.orderId)
@@ -45,11 +56,8 @@ export function useSettle(s: OrderSubmissionState) {
       const r = await checkOrderKeyOrId({ uni: '', orderId })
       const out = checkOutcome(r.data)
       ui.toast({ title: out.toast, icon: 'none', duration: 2000 })
-      setTimeout(() => {
-        posCheck.value = false
-        checking = false
-        push({ path: PAY_RESULT, query: { result: out.result, orderId } })
-      }, RESULT_DELAY_MS)
+      resultQuery = { result: out.result, orderId }
+      toResult.start(RESULT_DELAY_MS)
     } catch {
       // nothing is shown
       checking = false

@@ -27,6 +27,21 @@ beforeEach(() => {
 })
 
 describe('adding a bank card', () => {
+  it('a member who leaves before the success toast ends is not led back a second page', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    api.addUserBankMsg.mockResolvedValue({ data: { status: 200, id: 8100 } })
+    const p = await mountPage(PAGE, { from: 'addBank' }, { token: 't', below: ['pages/home/index', LIST] })
+    await fill(p)
+    await tapSave(p)
+    expect(p.ui.toasts).toEqual(['添加成功'])
+    await p.back()
+    expect(pageStack.top()?.path).toBe(LIST)
+    await vi.advanceTimersByTimeAsync(2000)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(pageStack.top()?.path).toBe(LIST)
+    vi.useRealTimers()
+  })
+
   it('the lookup fills the bank; a saved card says 添加成功 and goes back 1500 ms later', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     api.addUserBankMsg.mockResolvedValue({ data: { status: 200, id: 8100 } })
@@ -39,8 +54,11 @@ describe('adding a bank card', () => {
     expect(p.ui.loading).toEqual(['添加中'])
     expect(p.ui.toasts).toEqual(['添加成功'])
     expect(pageStack.top()?.path).toBe(PAGE)
-    await vi.advanceTimersByTimeAsync(1500)
-    expect(pageStack.top()?.path).toBe(LIST)
+    await vi.advanceTimersByTimeAsync(1400)
+    expect(pageStack.top()?.path).toBe(PAGE)
+    await vi.advanceTimersByTimeAsync(100)
+    // the count-down notices its deadline on the next frame
+    await vi.waitFor(() => expect(pageStack.top()?.path).toBe(LIST), { timeout: 500 })
     vi.useRealTimers()
   })
 

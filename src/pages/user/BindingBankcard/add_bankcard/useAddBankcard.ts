@@ -8,12 +8,15 @@ import { ui } from '@/platform/ui'
 import { errorMessage } from '@/utils/request'
 import { back } from '@/utils/router'
 import { useSubmitGuard } from '@/utils/useSubmitGuard'
+import { useCountdown } from '@/utils/useCountdown'
 import { accordingNumGetBank, addUserBankMsg } from '@/api/home'
 import { NOT_READY, emptyForm, isReady, refusalText } from './addBankcard'
 
 export function useAddBankcard() {
   const form = reactive(emptyForm())
   const guard = useSubmitGuard()
+  // Back once the success toast has shown; never after the member has left the page.
+  const leave = useCountdown({ onFinish: () => back(1) })
 
   watch(() => form.bankCard, (number) => {
     accordingNumGetBank(number).then(
@@ -44,7 +47,7 @@ export function useAddBankcard() {
           ui.toast({ title: '添加成功', icon: 'success', mask: true, duration: 1500 })
           // Stays shut: the page leaves.
           g.holdUntilShow()
-          setTimeout(() => back(1), 1500)
+          leave.start(1500)
         }
       } catch (e) {
         ui.hideLoading()
