@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite'
+import { build, defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -73,6 +73,44 @@ function vantIconFontFile(): Plugin {
   }
 }
 
+/**
+ * The early script (src/early.ts) goes inline into the page's HTML, so that on
+ * a cold start the home tab's advert is asked for while the app's code is
+ * still on its way. It is built on its own, for the server origin of this build.
+ */
+function earlyScript(): Plugin {
+  let origin = ''
+  let code: Promise<string> | undefined
+  const src = fileURLToPath(new URL('./src', import.meta.url))
+  const make = async (): Promise<string> => {
+    const out = await build({
+      configFile: false,
+      logLevel: 'silent',
+      resolve: { alias: { '@': src } },
+      define: { __EARLY_SERVER_ORIGIN__: JSON.stringify(origin) },
+      build: {
+        write: false,
+        target: 'es2020',
+        minify: true,
+        lib: { entry: join(src, 'early.ts'), formats: ['iife'], name: 'lumoraEarly' },
+      },
+    })
+    const chunk = (Array.isArray(out) ? out : [out]).flatMap((r) => ('output' in r ? r.output : [])).find((c) => c.type === 'chunk')
+    if (!chunk || chunk.type !== 'chunk') throw new Error('early script: no output')
+    return chunk.code.replace(/<\/script/gi, '<\\/script')
+  }
+  return {
+    name: 'lumora-early-script',
+    configResolved(c) {
+      origin = String(c.env.VITE_SERVER_ORIGIN ?? '').replace(/\/+$/, '')
+    },
+    async transformIndexHtml() {
+      code ??= make()
+      return [{ tag: 'script', children: await code, injectTo: 'head-prepend' }]
+    },
+  }
+}
+
 /** Build settings the benchmark's floor app shares, so the two builds differ only in what they carry. */
 export const sharedBuild = {
   target: 'es2020',
@@ -93,6 +131,7 @@ export default defineConfig({
     deviceOrigin(),
     rpx(),
     vantIconFontFile(),
+    earlyScript(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
     gzipSizeReport(),

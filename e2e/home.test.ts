@@ -39,11 +39,23 @@ describe.skipIf(!hasBrowser)('home page', () => {
     }).toBeGreaterThanOrEqual(n)
   }
 
+  /**
+   * The member's finger moves the page a little, as one does to see what is
+   * below: the product list, below the first screen, comes with that.
+   */
+  async function reachForList() {
+    await top().locator('.home__list').waitFor({ state: 'attached' })
+    await page.mouse.move(195, 600)
+    await page.mouse.wheel(0, 40)
+    await scrollTo(0)
+  }
+
   /** The home tab without the advert and the important notice in the way. */
   async function openCalm(init: { token?: string } = {}) {
     await h.override(NO_ADVERT)
     await h.override(NO_NOTICE)
     page = await h.open('', init)
+    await reachForList()
     await expect.poll(() => cards().count()).toBe(10)
   }
 
@@ -53,23 +65,25 @@ describe.skipIf(!hasBrowser)('home page', () => {
     await h.override({ path: '/v1/api/index', delayMs: 1500 })
     await h.override({ path: '/v1/api/qvSystemIndexProductList', delayMs: 1500, times: 1 })
     page = await h.open('', { token: TOKEN })
-    // at once: the red header with its search bar, the empty banner box at its height, the tab strip and the overlay
+    // at once: the red header with its search bar, the empty banner box at its height and the overlay
     await top().getByPlaceholder('请输入关键词搜索').waitFor()
     expect(await headerColour()).toBe(RED)
     await expect.poll(() => h.toastText()).toContain('加载中')
     expect(await top().locator('.rotation').evaluate((el) => el.getBoundingClientRect().height)).toBeCloseTo(390 * 300 / 750, 0)
-    await expect.poll(() => top().locator('.van-tab').allInnerTexts()).toEqual(['精选\n猜你喜欢', '数码\n潮流好物', '热卖\n人气榜单', '新品\n抢先体验'])
     const listTop = await top().locator('.home__list').evaluate((el) => el.getBoundingClientRect().top)
 
-    // then the blocks and the first tab's cards
+    // then the blocks; the tab strip and the first tab's cards once the member reaches for them
+    await expect.poll(headerColour, { timeout: 5000 }).toBe(BANNER_ONE)
+    expect(await top().locator('.van-tab').count()).toBe(0)
+    await expect.poll(() => h.toastText(), { timeout: 5000 }).not.toContain('加载中')
+    await reachForList()
+    await expect.poll(() => top().locator('.van-tab').allInnerTexts()).toEqual(['精选\n猜你喜欢', '数码\n潮流好物', '热卖\n人气榜单', '新品\n抢先体验'])
     await expect.poll(() => cards().count(), { timeout: 5000 }).toBe(10)
-    await expect.poll(headerColour).toBe(BANNER_ONE)
     await expect.poll(() => top().locator('.home-menu__entry').count()).toBe(10)
     for (const text of ['每日签到', '送券', 'Lumora代金券', '拼团', '天天有折扣', '品质推荐', '每日精选好物', '点击查看', '春节期间物流安排通知']) {
       await expect.poll(() => top().innerText()).toContain(text)
     }
     expect(await top().locator('.home__list').evaluate((el) => el.getBoundingClientRect().top)).toBeGreaterThan(listTop)
-    await expect.poll(() => h.toastText(), { timeout: 5000 }).not.toContain('加载中')
     const first = cards().first()
     expect(await first.innerText()).toContain('已售')
     expect(await first.locator('.home-goods-card__pic').count()).toBe(3)
@@ -149,8 +163,8 @@ describe.skipIf(!hasBrowser)('home page', () => {
     await popup().getByText('确认').click()
     await popup().waitFor({ state: 'hidden' })
     await page.reload()
-    await expect.poll(() => cards().count()).toBe(10)
     await expect.poll(() => h.requestsTo('/v3/lmr-product/notice/important').then((r) => r.length)).toBe(2)
+    await expect.poll(headerColour).toBe(BANNER_ONE)
     await page.waitForTimeout(300)
     expect(await popup().isVisible()).toBe(false)
   })

@@ -85,10 +85,30 @@ describe.skipIf(!hasBrowser)('app shell', () => {
   it('says the network is gone when the device stays offline for 5 s', async () => {
     const page = await h.open()
     await page.locator('.tab-bar').waitFor()
+    // the member has touched the app: the dialog's code is in
+    const dialogCode = page.waitForResponse((r) => /\/dialog-[\w-]+\.js$/.test(r.url()))
+    await page.mouse.move(195, 600)
+    await page.mouse.wheel(0, 40)
+    await dialogCode
     await h.context.setOffline(true)
-    await page.getByText('当前网络不可用，请打开网络后，重启应用！').waitFor({ timeout: 9000 })
-    expect(await page.locator('.van-dialog').getByText('提示').count()).toBe(1)
-    await h.context.setOffline(false)
+    try {
+      await page.getByText('当前网络不可用，请打开网络后，重启应用！').waitFor({ timeout: 9000 })
+      expect(await page.locator('.van-dialog').getByText('提示').count()).toBe(1)
+    } finally {
+      await h.context.setOffline(false)
+    }
+  })
+
+  it('says it all the same when the network goes before the dialog\'s code came', async () => {
+    const page = await h.open()
+    await page.locator('.tab-bar').waitFor()
+    await h.context.setOffline(true)
+    try {
+      await page.locator('.van-toast').getByText('当前网络不可用，请打开网络后，重启应用！').waitFor({ timeout: 12000 })
+      expect(await page.locator('.van-dialog').count()).toBe(0)
+    } finally {
+      await h.context.setOffline(false)
+    }
   })
 
   it('prompts a full update without a cancel button when the second part of the version differs', async () => {

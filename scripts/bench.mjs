@@ -4,6 +4,8 @@
 //   npm run bench                        builds both, then measures
 //   BENCH_PROJECT_DIST=/other/dist ...   measures another build of the project in its place
 //   BENCH_LOADS=5 BENCH_PUSHES=10 BENCH_CYCLES=50 tune the rounds
+//   BENCH_TRACE=trace.json               keeps a Chromium trace of the project's first cold load
+//   BENCH_DEBUG=1 / BENCH_FILES=1        every largest-paint entry / every file fetched
 import { execSync, spawnSync } from 'node:child_process'
 import { createServer as createHttpServer } from 'node:http'
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
@@ -112,8 +114,10 @@ const ms = (n) => n.toFixed(0) + ' ms'
 const LCP_PROBE = `
   window.__lcp = 0
   window.__lcpWhat = ''
+  window.__lcps = []
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) {
+      window.__lcps.push(Math.round(e.startTime) + ' ' + e.size + ' ' + (e.url || (e.element && e.element.tagName)))
       window.__lcp = e.startTime
       const el = e.element
       window.__lcpWhat = el ? el.tagName.toLowerCase() + (el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(' ').filter(Boolean).join('.') : '') + (e.url ? ' ' + e.url : '') : e.url
@@ -139,13 +143,24 @@ async function newPage(browser) {
 }
 
 /** Loads the app cold until it is idle; returns what it fetched and its largest paint. */
-async function coldLoad(browser, app, url) {
+async function coldLoad(browser, app, url, traceFile) {
   const { context, page } = await newPage(browser)
-  await phone(context, page, { network: true })
+  const cdp = await phone(context, page, { network: true })
+  const events = []
+  if (traceFile) {
+    cdp.on('Tracing.dataCollected', (d) => events.push(...d.value))
+    await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing,loading', transferMode: 'ReportEvents' })
+  }
   await page.goto(url, { waitUntil: 'load' })
   await page.waitForSelector(app.ready, { timeout: 60000 })
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(300)
+  if (traceFile) {
+    const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok))
+    await cdp.send('Tracing.end')
+    await done
+    writeFileSync(traceFile, JSON.stringify({ traceEvents: events }))
+  }
   const out = await page.evaluate(() => {
     const sum = { js: 0, css: 0, font: 0, other: 0, files: [] }
     for (const e of performance.getEntriesByType('resource')) {
@@ -154,7 +169,7 @@ async function coldLoad(browser, app, url) {
       sum[kind] += e.encodedBodySize
       sum.files.push(`${kind} ${e.encodedBodySize} ${path} @${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)}`)
     }
-    return { ...sum, lcp: window.__lcp, lcpWhat: window.__lcpWhat }
+    return { ...sum, lcp: window.__lcp, lcpWhat: window.__lcpWhat, lcps: window.__lcps }
   })
   await context.close()
   return out
@@ -187,6 +202,11 @@ async function pushes(browser, app, url) {
   const { context, page } = await newPage(browser)
   await page.goto(url, { waitUntil: 'load' })
   await page.waitForSelector(app.ready)
+  await page.waitForLoadState('networkidle')
+  // On a phone a push follows the member's first touch: what the app keeps for
+  // that moment (its warm-up) is in before anything is measured, in both apps.
+  await page.mouse.move(195, 600)
+  await page.mouse.wheel(0, 1)
   await page.waitForLoadState('networkidle')
   const cdp = await phone(context, page, { network: false })
   await cycle(page, app) // the pushed page's code arrives once
@@ -244,7 +264,8 @@ for (const [name, app] of Object.entries(apps)) {
   if (process.env.BENCH_DEBUG) console.log("measuring", name)
   const { server, url } = await serve(app)
   const loads = []
-  for (let i = 0; i < LOADS; i++) { loads.push(await coldLoad(browser, app, url)); if (process.env.BENCH_DEBUG) console.log("load", loads.at(-1).lcp, loads.at(-1).lcpWhat) }
+  // BENCH_TRACE=file.json: a Chromium trace of the project's first cold load, to open in DevTools.
+  for (let i = 0; i < LOADS; i++) { loads.push(await coldLoad(browser, app, url, i === 0 && name === 'project' ? process.env.BENCH_TRACE : undefined)); if (process.env.BENCH_DEBUG) console.log("load", loads.at(-1).lcp, loads.at(-1).lcpWhat, '|', loads.at(-1).lcps.join(', ')) }
   const p = await pushes(browser, app, url)
   result[name] = { js: loads[0].js, css: loads[0].css, font: loads[0].font, files: loads[0].files, lcp: median(loads.map((l) => l.lcp)), lcps: loads.map((l) => l.lcp), ...p }
   server.close()

@@ -5,6 +5,8 @@ import CuCustom from '@/components/CuCustom.vue'
 import { ENTRY_PAGE, findPage, provideEntryPage } from '@/pages'
 // eslint-disable-next-line no-restricted-imports -- the entry page alone comes with the entry, so the first screen needs one round trip
 import EntryPage from '@/pages/home/index.vue'
+// eslint-disable-next-line no-restricted-imports -- the entry page's advert is asked for before the app is built
+import { askAdvertAhead } from '@/pages/home/useStartUp'
 import { pageStack } from '@/platform/pageStack/engine'
 import { fromHash, startHistorySync } from '@/platform/pageStack/history'
 import { writeClientKeys } from '@/utils/cache'
@@ -28,11 +30,13 @@ function start(): void {
   writeClientKeys()
   void installedVersion().then(writeClientKeys)
 
-  onAppLaunch()
-
   // A link or a reload opens the page its address names as the only page.
   const linked = fromHash(location.hash)
   const first = linked && findPage(linked.path) ? linked : { path: ENTRY_PAGE, query: {} }
+  if (first.path === ENTRY_PAGE) askAdvertAhead()
+
+  onAppLaunch()
+
   pageStack.reLaunch(first.path, first.query)
   startHistorySync()
 

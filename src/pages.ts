@@ -182,9 +182,20 @@ export function pageTitle(row: PageRow): string {
 type Loader = () => Promise<Component>
 type ModuleLoader = () => Promise<unknown>
 
-// Main package: one lazy chunk per page. Widgets under components/ folders are not pages.
-// The entry page is not among them: it comes with the entry (see provideEntryPage).
-const mainModules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**', '!./pages/home/index.vue'])
+type PageFiles = Record<string, () => Promise<{ default: Component }>>
+
+// The table of the main package's page files names every page chunk with the
+// files it needs, so it is a few kilobytes of its own: it comes with the
+// warm-up or the first push, not with the first screen.
+let pageFiles: Promise<PageFiles> | undefined
+function loadPageFiles(): Promise<PageFiles> {
+  return (pageFiles ??= import('./pageFiles').then((m) => m.pageFiles, (e: unknown) => { pageFiles = undefined; throw e }))
+}
+
+/** Fetches the page files' table ahead (the warm-up). */
+export function preparePages(): void {
+  loadPageFiles().catch(() => undefined)
+}
 
 let entryLoader: Loader | undefined
 /**
@@ -211,7 +222,9 @@ export function pageLoader(path: string): Loader | undefined {
     }
   }
   if (p === ENTRY_PAGE) return entryLoader
-  const load = mainModules[`./${p}.vue`]
-  if (!load) return undefined
-  return () => load().then((m) => m.default)
+  return () => loadPageFiles().then((files) => {
+    const load = files[`./${p}.vue`]
+    if (!load) throw new Error(`page file missing: ${p}`)
+    return load()
+  }).then((m) => m.default)
 }

@@ -7,6 +7,8 @@ import { checkToken } from '@/utils/session'
 import { splash } from '@/platform/splash'
 import { runtime } from '@/platform/runtime'
 import { prepareDialog } from '@/platform/ui'
+import { armWarmUp, whenWarm } from '@/utils/warmUp'
+import { preparePages } from '@/pages'
 
 export const SPLASH_MS = 5000
 
@@ -16,12 +18,18 @@ function afterFirstPaint(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0))
 }
 
-/** launch: network watch, the splash timer and, after the first paint, the dialog's code and the update check (not awaited). */
+/**
+ * launch: network watch, the splash timer, and from the warm-up on (the first
+ * touch, or the splash's time after the first paint) the dialog's code, the
+ * page files' table and the update check (not awaited).
+ */
 export function onAppLaunch(): void {
   checkNetwork()
   setTimeout(() => { void splash.hide() }, SPLASH_MS)
-  afterFirstPaint(() => {
+  afterFirstPaint(() => armWarmUp(SPLASH_MS))
+  whenWarm(() => {
     prepareDialog()
+    preparePages()
     import('@/utils/appUpdate').then((m) => m.checkAPPVersion()).catch(() => undefined)
   })
   runtime.onShow(() => console.log('App Show'))

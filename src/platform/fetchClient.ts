@@ -8,6 +8,7 @@
  * caller's rule. Only a request that got no (whole) answer rejects, with a
  * `FetchFailure` that says whether the time ran out or no connection was made.
  */
+import { readWhole, takeAhead } from './ahead'
 
 export interface FetchRequest {
   url: string
@@ -48,11 +49,12 @@ export async function send(req: FetchRequest): Promise<FetchAnswer> {
   let timedOut = false
   const timer = setTimeout(() => { timedOut = true; ctl.abort() }, req.timeout)
   try {
-    const res = await fetch(req.url, { method: req.method ?? 'GET', headers: req.headers, body: req.body, signal: ctl.signal })
-    const text = await res.text()
-    const headers: Record<string, string> = {}
-    res.headers.forEach((v, k) => { headers[k.toLowerCase()] = v })
-    return { status: res.status, headers, data: parse(text) }
+    // A GET the page's HTML already sent takes that answer; the time-out still holds for it.
+    const early = (req.method ?? 'GET') === 'GET' && req.body === undefined ? takeAhead(req.url) : undefined
+    const answer = early ?? fetch(req.url, { method: req.method ?? 'GET', headers: req.headers, body: req.body, signal: ctl.signal })
+    const reading = answer.then(readWhole)
+    const whole = await (early ? Promise.race([reading, new Promise<never>((_ok, fail) => ctl.signal.addEventListener('abort', () => fail(new Error('timeout'))))]) : reading)
+    return { status: whole.status, headers: whole.headers, data: parse(whole.text) }
   } catch (e) {
     const name = (e as { name?: unknown } | null)?.name
     const failure: FetchFailure = {

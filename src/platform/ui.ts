@@ -35,8 +35,8 @@ let dialogCode: Promise<typeof import('./dialog')> | undefined
 const loadDialog = () => (dialogCode ??= import('./dialog').catch((e: unknown) => { dialogCode = undefined; throw e }))
 
 /**
- * Fetches the dialog's code ahead, once the first screen is up: the modal that
- * says the network is gone must open without the network.
+ * Fetches the dialog's code ahead (the app's warm-up), so that a modal opens
+ * at once, also the one that says the network is gone.
  */
 export function prepareDialog(): void {
   loadDialog().catch(() => undefined)
@@ -68,7 +68,15 @@ export const ui = capability({
   },
   /** Resolves with the choice: confirm true, cancel false. */
   async modal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-    const dialog = await loadDialog()
+    let dialog: Awaited<ReturnType<typeof loadDialog>>
+    try {
+      dialog = await loadDialog()
+    } catch {
+      // No network before the dialog's code came: the member still reads what
+      // it says, and nothing waits on a choice that was never offered.
+      ui.toast({ title: o.content || o.title || '', duration: 3500 })
+      return { confirm: false, cancel: true }
+    }
     const show = o.showCancel === false ? dialog.showDialog : dialog.showConfirmDialog
     return show({
       title: o.title,

@@ -4,6 +4,9 @@ import { fakeScanner } from '@/test/platform'
 import { pageStack } from '@/platform/pageStack/engine'
 import { storage } from '@/platform/storage'
 import type { ToastOptions } from '@/platform/ui'
+import { armWarmUp, resetWarmUp } from '@/utils/warmUp'
+import { advertIndex } from './home'
+import { askAdvertAhead } from './useStartUp'
 
 const api = vi.hoisted(() => ({
   getHomeData: vi.fn(), getQvSystemIndexProduct: vi.fn(), getProductList: vi.fn(), getSoftwareType: vi.fn(),
@@ -56,9 +59,16 @@ function answerAll() {
   api.getProducts.mockImplementation(() => ok({ records: [] }))
 }
 
-async function openHome(o: { storage?: Record<string, unknown> } = {}) {
+/** The product list comes in a file of its own once the drawn page shows its place. */
+async function listDrawn(p: Awaited<ReturnType<typeof mountPage>>) {
+  await vi.waitFor(() => { if (!p.page().find('.home-tabs').exists()) throw new Error('the product list is not drawn') }, { timeout: 30_000 })
+  await p.settle()
+}
+
+async function openHome(o: { storage?: Record<string, unknown>; list?: boolean } = {}) {
   const { log, ui } = uiLog()
   const p = await mountPage(HOME, {}, { platform: { ui }, storage: o.storage })
+  if (o.list ?? true) await listDrawn(p)
   return { p, log }
 }
 
@@ -70,7 +80,7 @@ beforeEach(() => {
   for (const f of Object.values(api)) f.mockReset()
   answerAll()
 })
-afterEach(() => { vi.useRealTimers() })
+afterEach(() => { vi.useRealTimers(); vi.restoreAllMocks(); resetWarmUp() })
 
 describe('the home page', () => {
   it('mounts: titles, then under an overlay that lets touches pass the home data and the first tab; each show asks again', async () => {
@@ -164,11 +174,12 @@ describe('the home page', () => {
 
   it('when the tab titles fail at mount, the next show runs the rest of the mount (not the advert)', async () => {
     api.getQvSystemIndexProduct.mockImplementationOnce(() => Promise.reject({ msg: '网络错误' }))
-    const { p, log } = await openHome()
+    const { p, log } = await openHome({ list: false })
     expect(api.getProductList).not.toHaveBeenCalled()
     expect(log.overlays).toEqual([])
     await p.cover()
     await p.back()
+    await listDrawn(p)
     expect(api.getQvSystemIndexProduct).toHaveBeenCalledTimes(2)
     expect(pageAsked()).toEqual(['1:1'])
     expect(p.page().findAll('.home-goods-card')).toHaveLength(10)
@@ -179,17 +190,69 @@ describe('the home page', () => {
     ['nothing stored: shows', undefined, true],
     ['the same id as text: stays away', '26', false],
     ['another id: shows', 25, true],
-  ])('the important notice, %s; "确认" keeps its id', async (_n, stored, shows) => {
+  ])('the important notice, %s; it waits under the advert; "确认" keeps its id', async (_n, stored, shows) => {
     api.getImportantNotice.mockImplementation(() => ok({ id: 26, title: '春节期间物流安排通知', content: '<p>停运</p>' }))
     const { p } = await openHome({ storage: stored === undefined ? {} : { importantNoticeId: stored } })
-    // the popup is fetched once a notice is held
-    await vi.waitFor(() => expect(p.wrapper.findComponent({ name: 'ImportantNotice' }).exists()).toBe(true))
+    const popup = () => p.wrapper.findComponent({ name: 'ImportantNotice' })
+    // while the advert is up the popup's code is not even fetched
+    expect(p.store.isShowStartUp).toBe(true)
+    expect(popup().exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(6000)
+    if (!shows) {
+      await p.settle()
+      expect(popup().exists()).toBe(false)
+      expect(p.page().find('.notice__card').exists()).toBe(false)
+      return
+    }
+    await vi.waitFor(() => expect(popup().exists()).toBe(true), { timeout: 30_000 })
     await p.settle()
     const card = p.page().find('.notice__card')
-    expect(card.exists() && card.isVisible()).toBe(shows)
-    if (!shows) return
+    expect(card.exists() && card.isVisible()).toBe(true)
     await p.tap('确认')
     expect(storage.get('importantNoticeId')).toBe(26)
+  })
+
+  it.each([
+    ['there is no advert', () => ok({ startUp: [] })],
+    ['the advert call failed', () => Promise.reject({ msg: '网络错误' })],
+  ])('the important notice shows at once when %s', async (_n, advert) => {
+    api.getSoftwareType.mockImplementation(advert)
+    api.getImportantNotice.mockImplementation(() => ok({ id: 26, title: '春节期间物流安排通知', content: '<p>停运</p>' }))
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { p } = await openHome()
+    await vi.waitFor(() => expect(p.page().find('.notice__card').exists()).toBe(true), { timeout: 30_000 })
+    expect(p.store.isShowStartUp).toBe(false)
+  })
+
+  it('the advert asked for while the app was built is the one shown, with its draw; the page asks no second time', async () => {
+    const list = [{ pic: 'ad1.png', uniapp_url: '' }, { pic: 'ad2.png', uniapp_url: '' }, { pic: 'ad3.png', uniapp_url: '' }]
+    api.getSoftwareType.mockImplementation(() => ok({ startUp: list }))
+    askAdvertAhead(0.9)
+    const { p } = await openHome()
+    expect(api.getSoftwareType).toHaveBeenCalledTimes(1)
+    expect(p.page().find('.start-up__pic').attributes('src')).toBe(list[advertIndex(3, 0.9)].pic)
+    // a new home page asks again
+    await p.unload()
+    const again = await openHome()
+    expect(api.getSoftwareType).toHaveBeenCalledTimes(2)
+    expect(again.p.store.isShowStartUp).toBe(true)
+  })
+
+  it('a product list whose place is below the drawn page waits for the member\'s first touch', async () => {
+    const rect = HTMLElement.prototype.getBoundingClientRect
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const r = rect.call(this)
+      return this.classList.contains('home__list') ? { ...r, top: window.innerHeight + 800, y: window.innerHeight + 800, toJSON: () => r } : r
+    })
+    armWarmUp(60_000)
+    const { p } = await openHome({ list: false })
+    // its first page is asked for all the same
+    expect(pageAsked()).toEqual(['1:1'])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(p.page().find('.home-tabs').exists()).toBe(false)
+    window.dispatchEvent(new Event('pointerdown'))
+    await listDrawn(p)
+    expect(p.page().findAll('.home-goods-card')).toHaveLength(10)
   })
 
   it('the advert closes itself after 6 s, and also when the page is hidden', async () => {

@@ -6,14 +6,15 @@
  * fail, the next show runs the rest of the mount again, so one failure at
  * start does not cost the product list for the whole run.
  */
-import { nextTick, type Ref } from 'vue'
+import { computed, nextTick, ref, watch } from 'vue'
 import { onLoad, onReachBottom, onShow } from '@/platform/pageStack/lifecycle'
 import { ui } from '@/platform/ui'
 import { push } from '@/utils/router'
+import { warmedUp } from '@/utils/warmUp'
 import type { ProductListItem } from '@/types/product'
 import { GOODS_PAGE, scanTarget } from './home'
 import { useHomeData } from './useHomeData'
-import { useHomeScroll } from './useHomeScroll'
+import { useHomeScroll, type HomeScrollElements } from './useHomeScroll'
 import { useHomeTabs } from './useHomeTabs'
 import { useImportantNotice } from './useImportantNotice'
 import { useStartUp } from './useStartUp'
@@ -21,12 +22,35 @@ import { useStartUp } from './useStartUp'
 export const SEARCH_PAGE = '/pages/shop/GoodSearch/index'
 export const NOTICE_ALL = '/pages/user/Notice/noticeAll'
 
-export function useHomePage(els: { root: Ref<HTMLElement | null>; list: Ref<HTMLElement | null>; above: Ref<HTMLElement | null> }) {
+export function useHomePage(els: HomeScrollElements) {
   const data = useHomeData()
   const notice = useImportantNotice()
   const tabs = useHomeTabs(els.root)
   const startUp = useStartUp()
-  const scroll = useHomeScroll(els, () => data.blocks.value.banner)
+  const scroll = useHomeScroll(els, () => data.blocks.value.banner, () => checkOnScreen())
+
+  // The notice waits under an advert that is up or still coming (the advert is
+  // drawn above it), so its popup's code does not compete with the advert's picture.
+  const noticeWanted = ref(false)
+  watch(() => notice.importantNoticeList.value !== '' && notice.isShowNotice.value && !startUp.advertInTheWay.value, (go) => {
+    if (go) noticeWanted.value = true
+  }, { immediate: true })
+
+  // The product list comes with the warm-up, or at once when its place is on
+  // screen once the blocks above it are drawn (the home data has answered).
+  const listSeen = ref(false)
+  const listWanted = computed(() => listSeen.value || warmedUp().value)
+  let drawn = false
+  function checkOnScreen(): void {
+    const top = els.list.value?.getBoundingClientRect().top
+    if (drawn && top !== undefined && top < window.innerHeight) listSeen.value = true
+  }
+  function blocksDrawn(): void {
+    void nextTick(() => {
+      drawn = true
+      checkOnScreen()
+    })
+  }
 
   let mount: 'idle' | 'running' | 'done' = 'idle'
   async function runMount(): Promise<void> {
@@ -48,7 +72,7 @@ export function useHomePage(els: { root: Ref<HTMLElement | null>; list: Ref<HTML
 
   onShow(() => {
     if (mount === 'idle') void runMount()
-    void data.loadHomeData()
+    void data.loadHomeData().then(blocksDrawn)
     void notice.gotImportantNotice()
     void data.gotNoticeText()
     void data.loadVouchers()
@@ -101,5 +125,5 @@ export function useHomePage(els: { root: Ref<HTMLElement | null>; list: Ref<HTML
     else if (event === 'goNoticeAll') goNoticeAll()
   }
 
-  return { ...data, ...notice, ...tabs, ...startUp, scroll, wrapperChange, loadMore, backToTop, startQr, goNoticeAll, goSearch, goGoods, btnEmit }
+  return { ...data, ...notice, ...tabs, ...startUp, noticeWanted, listWanted, scroll, wrapperChange, loadMore, backToTop, startQr, goNoticeAll, goSearch, goGoods, btnEmit }
 }

@@ -18,7 +18,8 @@ export interface HomeScrollElements {
   above: Ref<HTMLElement | null>
 }
 
-export function useHomeScroll(els: HomeScrollElements, banner: () => readonly BannerSlide[]) {
+/** `measured` runs after every measuring of the list's place. */
+export function useHomeScroll(els: HomeScrollElements, banner: () => readonly BannerSlide[], measured: () => void = () => undefined) {
   const scroller = usePageScroll()
   const flags = reactive<ScrollFlags>({ isColorChange: true, isFix: false, backTop: false })
   /** Distance in px from the top of the page to the product list. */
@@ -34,6 +35,7 @@ export function useHomeScroll(els: HomeScrollElements, banner: () => readonly Ba
     const top = els.root.value?.getBoundingClientRect().top
     const list = els.list.value?.getBoundingClientRect().top
     if (top !== undefined && list !== undefined) topWrapperlistHeight.value = Math.max(0, list - top)
+    measured()
   }
 
   // Blocks above the list arrive with answers of their own (vouchers, the

@@ -87,5 +87,5 @@ export function useHomeTabs(root: Ref<HTMLElement | null>) {
 
   const pagerPx = computed(() => pagerHeight(panes.value[active.value]?.rows.length ?? 0, goodsItemHeight.value))
 
-  return { shopIndexNav, wrapperList, active, goodsItemHeight, panes, pagerPx, loadTitles, loadTab }
+  return { shopIndexNav, wrapperList, active, goodsItemHeight, panes, pagerPx, loadTitles, loadTab, measureCard }
 }

@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { SERVER_ORIGIN } from '@/config/env'
+import { AHEAD_KEY, takeAheadDraw, type Ahead } from '@/platform/ahead'
+import { getHomeData, getSoftwareType } from '@/api/home'
+import { advertIndex } from '@/pages/home/home'
+import { ACCEPT, ADVERT_PATH, HOME_PATH, askEarly, opensHome } from './early'
+
+interface Call { url: string; method: string; headers: Headers }
+let calls: Call[] = []
+let answers: Record<string, unknown> = {}
+
+function fakeFetch(input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
+  const url = String(input)
+  calls.push({ url, method: init.method ?? 'GET', headers: new Headers(init.headers) })
+  const path = url.replace(SERVER_ORIGIN, '')
+  return Promise.resolve(new Response(JSON.stringify(answers[path] ?? { status: 200, msg: 'ok', data: null }), { status: 200, headers: { 'content-type': 'application/json' } }))
+}
+
+/** A window as the early script sees it: the fetch and the address. */
+function win(hash = ''): Window {
+  return Object.assign(window, { location: { ...window.location, hash } })
+}
+const held = () => (window as unknown as Record<string, Ahead | undefined>)[AHEAD_KEY]
+
+beforeEach(() => {
+  calls = []
+  answers = {}
+  vi.stubGlobal('fetch', fakeFetch)
+  vi.stubGlobal('location', { ...window.location, hash: '' })
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  delete (window as unknown as Record<string, unknown>)[AHEAD_KEY]
+})
+
+describe('the early script', () => {
+  it.each([
+    ['', true], ['#', true], ['#/', true], ['#/pages/home/index', true], ['#/pages/home/index?from=share', true],
+    ['#/pages/shop/GoodsCon/index?id=3', false], ['#/pages/home/indexes', false],
+  ])('address %j opens the home tab: %s', (hash, home) => {
+    expect(opensHome(hash)).toBe(home)
+  })
+
+  it('asks exactly what the request layer asks for the advert and the home data, and nothing on a deep link', async () => {
+    // what the request layer sends for the two public calls
+    await getSoftwareType(2)
+    await getHomeData()
+    const layer = calls.map((c) => ({ url: c.url, method: c.method, headers: [...c.headers] }))
+    calls = []
+    askEarly(win(''), SERVER_ORIGIN, 0.3)
+    const early = calls.map((c) => ({ url: c.url, method: c.method, headers: [...c.headers] }))
+    expect(early).toEqual(layer)
+    expect(early.map((c) => c.url)).toEqual([SERVER_ORIGIN + ADVERT_PATH, SERVER_ORIGIN + HOME_PATH])
+    expect(early[0].headers.map(([k, v]) => [k.toLowerCase(), v])).toEqual([['accept', ACCEPT]])
+
+    delete (window as unknown as Record<string, unknown>)[AHEAD_KEY]
+    calls = []
+    askEarly(win('#/pages/shop/GoodsCon/index?id=3'), SERVER_ORIGIN)
+    askEarly(win(''), '')
+    expect(calls).toEqual([])
+  })
+
+  it('fetches the picture of the advert it draws and hands over that draw', async () => {
+    const list = [{ pic: 'a1.png' }, { pic: 'a2.png' }, { pic: 'a3.png' }]
+    answers[ADVERT_PATH] = { status: 200, msg: 'ok', data: { startUp: list } }
+    askEarly(win(''), SERVER_ORIGIN, 0.8)
+    await vi.waitFor(() => expect(held()?.picture).toBeDefined())
+    expect(held()!.picture!.src).toContain(list[advertIndex(3, 0.8)].pic)
+    expect(takeAheadDraw()).toBe(0.8)
+    expect(takeAheadDraw()).toBeUndefined()
+  })
+})

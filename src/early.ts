@@ -1,0 +1,51 @@
+/**
+ * Runs inline from the page's HTML, before the app's code has arrived. On a
+ * cold start of the home tab it asks for the home data and the start-up
+ * adverts and, once they are named, fetches the picture of the advert it
+ * draws: otherwise the first screen's blocks and the advert (drawn over
+ * everything) would wait for the app's code, then for their answers, then
+ * for their pictures. The app takes the answer
+ * through its HTTP client and the draw through the home page.
+ *
+ * The request is the one the request layer makes for the public advert call
+ * (a GET with only an Accept header); a test holds the two together.
+ */
+import { aheadRecord } from '@/platform/ahead'
+// eslint-disable-next-line no-restricted-imports -- the advert is drawn by the home page's own (pure) rule
+import { advertIndex } from '@/pages/home/home'
+
+declare const __EARLY_SERVER_ORIGIN__: string
+
+export const ADVERT_PATH = '/v1/api/index/startup/2'
+/** The home data (banners, icons, promotion blocks), asked for as the page's first show does. */
+export const HOME_PATH = '/v1/api/index'
+export const ACCEPT = 'application/json, text/plain, */*'
+
+/** True when the address opens the home tab (no page named, or the home page). */
+export function opensHome(hash: string): boolean {
+  const path = hash.replace(/^#\/?/, '').split('?')[0].replace(/\/+$/, '')
+  return path === '' || path === 'pages/home/index'
+}
+
+export function askEarly(win: Window, origin: string, draw = Math.random()): void {
+  if (!origin || typeof win.fetch !== 'function' || !opensHome(win.location.hash)) return
+  const ahead = aheadRecord(win)
+  const ask = (path: string): Promise<Response> => (ahead.answers[origin + path] = win.fetch(origin + path, { headers: { Accept: ACCEPT } }))
+  const answer = ask(ADVERT_PATH)
+  ask(HOME_PATH).catch(() => undefined)
+  ahead.draw = draw
+  // The app reads the answer itself: the picture is chosen from a copy.
+  answer.then((r) => (r.ok ? r.clone().json() as Promise<{ data?: { startUp?: Array<{ pic?: unknown }> } }> : undefined)).then((body) => {
+    const list = body?.data?.startUp
+    if (!Array.isArray(list) || list.length === 0) return
+    const pic = list[advertIndex(list.length, draw)]?.pic
+    if (typeof pic !== 'string' || pic === '') return
+    ahead.picture = new Image()
+    ahead.picture.src = pic
+  }).catch(() => undefined)
+}
+
+if (typeof __EARLY_SERVER_ORIGIN__ === 'string' && typeof window !== 'undefined') {
+  const origin = __EARLY_SERVER_ORIGIN__ || (/^https?:$/.test(location.protocol) ? location.origin : '')
+  askEarly(window, origin)
+}
