@@ -60,13 +60,22 @@ describe('the early script', () => {
     expect(calls).toEqual([])
   })
 
-  it('fetches the picture of the advert it draws and hands over that draw', async () => {
+  it('fetches the first banner, the hot area\'s background and the advert it draws, and hands over that draw', async () => {
     const list = [{ pic: 'a1.png' }, { pic: 'a2.png' }, { pic: 'a3.png' }]
     answers[ADVERT_PATH] = { status: 200, msg: 'ok', data: { startUp: list } }
+    answers[HOME_PATH] = { status: 200, msg: 'ok', data: { banner: [{ pic: 'b1.png' }, { pic: 'b2.png' }], activity: [{ sort: '1', status: 1, pic: 'hot.png' }, { sort: '2', status: 1, pic: 'wide.png' }] } }
     askEarly(win(''), SERVER_ORIGIN, 0.8)
-    await vi.waitFor(() => expect(held()?.picture).toBeDefined())
-    expect(held()!.picture!.src).toContain(list[advertIndex(3, 0.8)].pic)
+    await vi.waitFor(() => expect(held()?.pictures).toHaveLength(3))
+    expect(held()!.pictures.map((p) => p.src.split('/').pop()).sort()).toEqual(['b1.png', 'hot.png', list[advertIndex(3, 0.8)].pic].sort())
     expect(takeAheadDraw()).toBe(0.8)
     expect(takeAheadDraw()).toBeUndefined()
+  })
+
+  it('fetches no picture for answers that name none or fail', async () => {
+    answers[ADVERT_PATH] = { status: 200, msg: 'ok', data: { startUp: [] } }
+    answers[HOME_PATH] = { status: 200, msg: 'ok', data: null }
+    askEarly(win(''), SERVER_ORIGIN)
+    await new Promise((r) => setTimeout(r, 20))
+    expect(held()!.pictures).toEqual([])
   })
 })

@@ -1,18 +1,21 @@
 /**
  * Runs inline from the page's HTML, before the app's code has arrived. On a
  * cold start of the home tab it asks for the home data and the start-up
- * adverts and, once they are named, fetches the picture of the advert it
- * draws: otherwise the first screen's blocks and the advert (drawn over
- * everything) would wait for the app's code, then for their answers, then
- * for their pictures. The app takes the answer
- * through its HTTP client and the draw through the home page.
+ * adverts and, once they are named, fetches the first screen's largest
+ * pictures and the picture of the advert it draws: otherwise the first
+ * screen and the advert (drawn over everything) would wait for the app's
+ * code, then for their answers, then for their pictures. The app takes the
+ * answers through its HTTP client and the draw through the home page.
  *
- * The request is the one the request layer makes for the public advert call
+ * The requests are the ones the request layer makes for these public calls
  * (a GET with only an Accept header); a test holds the two together.
  */
 import { aheadRecord } from '@/platform/ahead'
-// eslint-disable-next-line no-restricted-imports -- the advert is drawn by the home page's own (pure) rule
-import { advertIndex } from '@/pages/home/home'
+// eslint-disable-next-line no-restricted-imports -- the advert is drawn, and the blocks read, by the home page's own (pure) rules
+import { advertIndex, emptyBlocks, mergeHomeData } from '@/pages/home/home'
+// eslint-disable-next-line no-restricted-imports -- as above
+import { firstScreenPictures } from '@/pages/home/blocks'
+import type { HomeData } from '@/types/home'
 
 declare const __EARLY_SERVER_ORIGIN__: string
 
@@ -32,16 +35,22 @@ export function askEarly(win: Window, origin: string, draw = Math.random()): voi
   const ahead = aheadRecord(win)
   const ask = (path: string): Promise<Response> => (ahead.answers[origin + path] = win.fetch(origin + path, { headers: { Accept: ACCEPT } }))
   const answer = ask(ADVERT_PATH)
-  ask(HOME_PATH).catch(() => undefined)
+  const home = ask(HOME_PATH)
   ahead.draw = draw
+  const fetchPicture = (src: string): void => {
+    const img = new Image()
+    img.src = src
+    ahead.pictures.push(img)
+  }
+  home.then((r) => (r.ok ? r.clone().json() as Promise<{ data?: Partial<HomeData> }> : undefined)).then((body) => {
+    if (body?.data && typeof body.data === 'object') firstScreenPictures(mergeHomeData(emptyBlocks(), body.data)).forEach(fetchPicture)
+  }).catch(() => undefined)
   // The app reads the answer itself: the picture is chosen from a copy.
   answer.then((r) => (r.ok ? r.clone().json() as Promise<{ data?: { startUp?: Array<{ pic?: unknown }> } }> : undefined)).then((body) => {
     const list = body?.data?.startUp
     if (!Array.isArray(list) || list.length === 0) return
     const pic = list[advertIndex(list.length, draw)]?.pic
-    if (typeof pic !== 'string' || pic === '') return
-    ahead.picture = new Image()
-    ahead.picture.src = pic
+    if (typeof pic === 'string' && pic !== '') fetchPicture(pic)
   }).catch(() => undefined)
 }
 

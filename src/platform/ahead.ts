@@ -20,8 +20,8 @@ export interface Ahead {
   answers: Record<string, Promise<Response>>
   /** The draw the early script chose the start-up advert with. */
   draw?: number
-  /** The advert's picture in flight, held so the page's picture finds it. */
-  picture?: HTMLImageElement
+  /** Pictures in flight, held so that the page's pictures find them. */
+  pictures: HTMLImageElement[]
 }
 
 type AheadWindow = { [AHEAD_KEY]?: Ahead }
@@ -49,7 +49,7 @@ export function takeAheadDraw(): number | undefined {
 /** Where the early script keeps what it asked for (it creates the record). */
 export function aheadRecord(win: Window): Ahead {
   const w = win as unknown as AheadWindow
-  return (w[AHEAD_KEY] ??= { answers: {} })
+  return (w[AHEAD_KEY] ??= { answers: {}, pictures: [] })
 }
 
 /** Reads a whole answer of fetch. */

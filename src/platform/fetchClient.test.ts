@@ -43,7 +43,7 @@ describe('the HTTP client and an early answer', () => {
   it('the time-out holds for an early answer that never comes', async () => {
     vi.useFakeTimers()
     const url = SERVER_ORIGIN + '/v1/api/slow'
-    const a = { answers: { [url]: new Promise<Response>(() => undefined) } }
+    const a = { answers: { [url]: new Promise<Response>(() => undefined) }, pictures: [] }
     ;(window as unknown as Record<string, unknown>)[AHEAD_KEY] = a
     const out = send({ url, timeout: 15000 }).catch((e: unknown) => e)
     await vi.advanceTimersByTimeAsync(15000)
@@ -53,7 +53,7 @@ describe('the HTTP client and an early answer', () => {
 
   it('a failed early request fails like a request of its own', async () => {
     const url = SERVER_ORIGIN + HOME_PATH
-    ;(window as unknown as Record<string, unknown>)[AHEAD_KEY] = { answers: { [url]: Promise.reject(new TypeError('Failed to fetch')) } }
+    ;(window as unknown as Record<string, unknown>)[AHEAD_KEY] = { answers: { [url]: Promise.reject(new TypeError('Failed to fetch')) }, pictures: [] }
     await expect(send({ url, timeout: 1000 })).rejects.toEqual({ timedOut: false, message: 'Failed to fetch' })
   })
 })

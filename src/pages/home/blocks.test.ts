@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { HomeActivity } from '@/types/home'
 import {
-  bannerBackground, briefLabel, generalPlan, generalShown, hotPictures, hotShown, menuHeightRpx, menuPages, pinkPlan,
+  bannerBackground, briefLabel, firstScreenPictures, generalPlan, generalShown, hotPictures, hotShown, menuHeightRpx, menuPages, pinkPlan,
   posterKind, priceOr0, recommendShown, seckillShown, voucherPlan,
 } from './blocks'
 
@@ -34,6 +34,15 @@ describe('which promotion blocks show', () => {
     expect(got.top).toBeUndefined()
     expect(got.row.map((a) => a.pic)).toEqual(['p3', 'p5'])
     expect(hotPictures(slots([1, 1]))).toEqual({ top: undefined, row: [] })
+  })
+
+  it.each([
+    ['the first banner and the hot background', [{ pic: 'b1' }, { pic: 'b2' }], slots([1, 1], [2, 1]), ['b1', 'p1']],
+    ['no hot background', [{ pic: 'b1' }], slots([2, 1]), ['b1']],
+    ['a banner without a picture', [{ pic: '' }], slots([1, 1]), ['p1']],
+    ['nothing', [], slots(), []],
+  ])('the first screen\'s largest pictures: %s', (_n, banner, activity, want) => {
+    expect(firstScreenPictures({ banner, activity })).toEqual(want)
   })
 
   it.each([[{ ifActive: 1 }, true], [{ ifActive: false }, false], [{}, false], [null, false]])('flash-sale entrance %j shows: %s', (e, shown) => {

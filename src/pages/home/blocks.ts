@@ -38,6 +38,15 @@ export function hotPictures(activity: Slots): { top?: HomeActivity; row: HomeAct
   return { top: on(top) ? top : undefined, row: [3, 4, 5].map((n) => slot(activity, n)).filter(on) as HomeActivity[] }
 }
 
+/**
+ * The largest pictures of the first screen, which the page's HTML fetches
+ * ahead: the banner the carousel starts on and the hot area's background.
+ */
+export function firstScreenPictures(blocks: { banner: readonly { pic?: string }[]; activity: Slots }): string[] {
+  const hot = hotShown(blocks.activity) ? slot(blocks.activity, 1)?.pic : undefined
+  return [blocks.banner[0]?.pic, hot].filter((p): p is string => typeof p === 'string' && p !== '')
+}
+
 export interface CarouselPlan {
   /** Places on screen at once. */
   perView: number
