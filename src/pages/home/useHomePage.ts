@@ -45,7 +45,12 @@ export function useHomePage(els: HomeScrollElements) {
     const top = els.list.value?.getBoundingClientRect().top
     if (drawn && top !== undefined && top < window.innerHeight) listSeen.value = true
   }
+  // The blocks that start below the first screen are drawn a frame later, so
+  // the first screen is drawn (and painted) without waiting for them.
+  const lowerDrawn = ref(false)
   function blocksDrawn(): void {
+    if (typeof requestAnimationFrame === 'undefined') lowerDrawn.value = true
+    else requestAnimationFrame(() => setTimeout(() => { lowerDrawn.value = true }, 0))
     void nextTick(() => {
       drawn = true
       checkOnScreen()
@@ -125,5 +130,5 @@ export function useHomePage(els: HomeScrollElements) {
     else if (event === 'goNoticeAll') goNoticeAll()
   }
 
-  return { ...data, ...notice, ...tabs, ...startUp, noticeWanted, listWanted, scroll, wrapperChange, loadMore, backToTop, startQr, goNoticeAll, goSearch, goGoods, btnEmit }
+  return { ...data, ...notice, ...tabs, ...startUp, noticeWanted, lowerDrawn, listWanted, scroll, wrapperChange, loadMore, backToTop, startQr, goNoticeAll, goSearch, goGoods, btnEmit }
 }
