@@ -45,7 +45,7 @@ describe.skipIf(!hasBrowser)('orders', () => {
     await openList('?type=2')
     const shipped = top().locator('.order-row', { hasText: '声悦 Pro' })
     await shipped.getByRole('button', { name: '确认收货' }).click()
-    await expect(page.getByText('确认收货后不能退款').isVisible()).resolves.toBe(true)
+    await page.getByText('确认收货后不能退款').waitFor()
     await confirmDialog()
     await h.toastSays('收货成功')
     await expect.poll(async () => (await listAsked()).length, { timeout: 5000 }).toBe(2)

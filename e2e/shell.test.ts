@@ -101,6 +101,8 @@ describe.skipIf(!hasBrowser)('app shell', () => {
 
   it('says it all the same when the network goes before the dialog\'s code came', async () => {
     const page = await h.open()
+    // (the browser may hold the dialog's code from an earlier test: here it cannot come)
+    await page.route(/\/assets\/dialog-[\w-]+\.js$/, (r) => r.abort('internetdisconnected'))
     await page.locator('.tab-bar').waitFor()
     await h.context.setOffline(true)
     try {

@@ -10,7 +10,7 @@
  * The requests are the ones the request layer makes for these public calls
  * (a GET with only an Accept header); a test holds the two together.
  */
-import { aheadRecord } from '@/platform/ahead'
+import { aheadRecord, readWhole, type WholeAnswer } from '@/platform/ahead'
 // eslint-disable-next-line no-restricted-imports -- the advert is drawn, and the blocks read, by the home page's own (pure) rules
 import { advertIndex, emptyBlocks, mergeHomeData } from '@/pages/home/home'
 // eslint-disable-next-line no-restricted-imports -- as above
@@ -33,7 +33,9 @@ export function opensHome(hash: string): boolean {
 export function askEarly(win: Window, origin: string, draw = Math.random()): void {
   if (!origin || typeof win.fetch !== 'function' || !opensHome(win.location.hash)) return
   const ahead = aheadRecord(win)
-  const ask = (path: string): Promise<Response> => (ahead.answers[origin + path] = win.fetch(origin + path, { headers: { Accept: ACCEPT } }))
+  // Bodies are read here: the app's first show then has its answers without another turn of the network.
+  const ask = (path: string): Promise<WholeAnswer> => (ahead.answers[origin + path] = win.fetch(origin + path, { headers: { Accept: ACCEPT } }).then(readWhole))
+  const json = <T>(r: WholeAnswer): T | undefined => (r.status === 200 ? JSON.parse(r.text) as T : undefined)
   const answer = ask(ADVERT_PATH)
   const home = ask(HOME_PATH)
   ahead.draw = draw
@@ -42,11 +44,10 @@ export function askEarly(win: Window, origin: string, draw = Math.random()): voi
     img.src = src
     ahead.pictures.push(img)
   }
-  home.then((r) => (r.ok ? r.clone().json() as Promise<{ data?: Partial<HomeData> }> : undefined)).then((body) => {
+  home.then((r) => json<{ data?: Partial<HomeData> }>(r)).then((body) => {
     if (body?.data && typeof body.data === 'object') firstScreenPictures(mergeHomeData(emptyBlocks(), body.data)).forEach(fetchPicture)
   }).catch(() => undefined)
-  // The app reads the answer itself: the picture is chosen from a copy.
-  answer.then((r) => (r.ok ? r.clone().json() as Promise<{ data?: { startUp?: Array<{ pic?: unknown }> } }> : undefined)).then((body) => {
+  answer.then((r) => json<{ data?: { startUp?: Array<{ pic?: unknown }> } }>(r)).then((body) => {
     const list = body?.data?.startUp
     if (!Array.isArray(list) || list.length === 0) return
     const pic = list[advertIndex(list.length, draw)]?.pic

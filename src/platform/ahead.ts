@@ -17,7 +17,7 @@ export interface WholeAnswer {
 }
 
 export interface Ahead {
-  answers: Record<string, Promise<Response>>
+  answers: Record<string, Promise<WholeAnswer>>
   /** The draw the early script chose the start-up advert with. */
   draw?: number
   /** Pictures in flight, held so that the page's pictures find them. */
@@ -31,7 +31,7 @@ function held(): Ahead | undefined {
 }
 
 /** The early answer for this address, once; undefined when none was asked for. */
-export function takeAhead(url: string): Promise<Response> | undefined {
+export function takeAhead(url: string): Promise<WholeAnswer> | undefined {
   const a = held()?.answers
   const answer = a?.[url]
   if (answer) delete a[url]

@@ -43,7 +43,7 @@ describe('the HTTP client and an early answer', () => {
   it('the time-out holds for an early answer that never comes', async () => {
     vi.useFakeTimers()
     const url = SERVER_ORIGIN + '/v1/api/slow'
-    const a = { answers: { [url]: new Promise<Response>(() => undefined) }, pictures: [] }
+    const a = { answers: { [url]: new Promise<never>(() => undefined) }, pictures: [] }
     ;(window as unknown as Record<string, unknown>)[AHEAD_KEY] = a
     const out = send({ url, timeout: 15000 }).catch((e: unknown) => e)
     await vi.advanceTimersByTimeAsync(15000)

@@ -51,9 +51,9 @@ export async function send(req: FetchRequest): Promise<FetchAnswer> {
   try {
     // A GET the page's HTML already sent takes that answer; the time-out still holds for it.
     const early = (req.method ?? 'GET') === 'GET' && req.body === undefined ? takeAhead(req.url) : undefined
-    const answer = early ?? fetch(req.url, { method: req.method ?? 'GET', headers: req.headers, body: req.body, signal: ctl.signal })
-    const reading = answer.then(readWhole)
-    const whole = await (early ? Promise.race([reading, new Promise<never>((_ok, fail) => ctl.signal.addEventListener('abort', () => fail(new Error('timeout'))))]) : reading)
+    const whole = await (early
+      ? Promise.race([early, new Promise<never>((_ok, fail) => ctl.signal.addEventListener('abort', () => fail(new Error('timeout'))))])
+      : fetch(req.url, { method: req.method ?? 'GET', headers: req.headers, body: req.body, signal: ctl.signal }).then(readWhole))
     return { status: whole.status, headers: whole.headers, data: parse(whole.text) }
   } catch (e) {
     const name = (e as { name?: unknown } | null)?.name
