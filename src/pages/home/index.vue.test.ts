@@ -80,7 +80,7 @@ beforeEach(() => {
   for (const f of Object.values(api)) f.mockReset()
   answerAll()
 })
-afterEach(() => { vi.useRealTimers(); vi.restoreAllMocks(); resetWarmUp() })
+afterEach(() => { vi.useRealTimers(); vi.restoreAllMocks(); vi.unstubAllGlobals(); resetWarmUp() })
 
 describe('the home page', () => {
   it('mounts: titles, then under an overlay that lets touches pass the home data and the first tab; each show asks again', async () => {
@@ -238,12 +238,19 @@ describe('the home page', () => {
     expect(again.p.store.isShowStartUp).toBe(true)
   })
 
-  it('a product list whose place is below the drawn page waits for the member\'s first touch', async () => {
+  it('a product list whose place is below the drawn page (lower blocks too) waits for the member\'s first touch', async () => {
+    // the list starts below the screen once the lower blocks (here the recommend block) are drawn
     const rect = HTMLElement.prototype.getBoundingClientRect
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       const r = rect.call(this)
-      return this.classList.contains('home__list') ? { ...r, top: window.innerHeight + 800, y: window.innerHeight + 800, toJSON: () => r } : r
+      if (!this.classList.contains('home__list')) return r
+      const top = document.querySelector('.poster-recommend') ? window.innerHeight + 800 : 100
+      return { ...r, top, y: top, toJSON: () => r }
     })
+    // the list's code is at hand, so a list drawn by mistake would show at once
+    await import('./components/HomeList.vue')
+    // frames, as a browser has them (the lower blocks come a frame after the upper ones)
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(performance.now()), 16))
     armWarmUp(60_000)
     const { p } = await openHome({ list: false })
     // its first page is asked for all the same

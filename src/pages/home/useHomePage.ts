@@ -46,15 +46,19 @@ export function useHomePage(els: HomeScrollElements) {
     if (drawn && top !== undefined && top < window.innerHeight) listSeen.value = true
   }
   // The blocks that start below the first screen are drawn a frame later, so
-  // the first screen is drawn (and painted) without waiting for them.
+  // the first screen is drawn (and painted) without waiting for them; only
+  // then does the list's place say whether it is on screen.
   const lowerDrawn = ref(false)
   function blocksDrawn(): void {
-    if (typeof requestAnimationFrame === 'undefined') lowerDrawn.value = true
-    else requestAnimationFrame(() => setTimeout(() => { lowerDrawn.value = true }, 0))
-    void nextTick(() => {
-      drawn = true
-      checkOnScreen()
-    })
+    const all = () => {
+      lowerDrawn.value = true
+      void nextTick(() => {
+        drawn = true
+        checkOnScreen()
+      })
+    }
+    if (typeof requestAnimationFrame === 'undefined') all()
+    else requestAnimationFrame(() => setTimeout(all, 0))
   }
 
   let mount: 'idle' | 'running' | 'done' = 'idle'
