@@ -42,14 +42,16 @@ export function useHomePage(els: HomeScrollElements) {
   const listWanted = computed(() => listSeen.value || warmedUp().value)
   let drawn = false
   function checkOnScreen(): void {
+    if (!drawn || listWanted.value) return
     const top = els.list.value?.getBoundingClientRect().top
-    if (drawn && top !== undefined && top < window.innerHeight) listSeen.value = true
+    if (top !== undefined && top < window.innerHeight) listSeen.value = true
   }
   // The blocks that start below the first screen are drawn a frame later, so
   // the first screen is drawn (and painted) without waiting for them; only
   // then does the list's place say whether it is on screen.
   const lowerDrawn = ref(false)
   function blocksDrawn(): void {
+    if (lowerDrawn.value) return
     const all = () => {
       lowerDrawn.value = true
       void nextTick(() => {
