@@ -7,16 +7,10 @@ import { checkToken } from '@/utils/session'
 import { splash } from '@/platform/splash'
 import { runtime } from '@/platform/runtime'
 import { prepareDialog } from '@/platform/ui'
-import { armWarmUp, whenWarm } from '@/utils/warmUp'
+import { afterPaint, armWarmUp, whenWarm } from '@/utils/warmUp'
 import { preparePages } from '@/pages'
 
 export const SPLASH_MS = 5000
-
-/** Runs once the first screen has been painted (the frame after the next one). */
-function afterFirstPaint(run: () => void): void {
-  if (typeof requestAnimationFrame === 'undefined') { setTimeout(run, 0); return }
-  requestAnimationFrame(() => setTimeout(run, 0))
-}
 
 /**
  * launch: network watch, the splash timer, and from the warm-up on (the first
@@ -26,7 +20,8 @@ function afterFirstPaint(run: () => void): void {
 export function onAppLaunch(): void {
   checkNetwork()
   setTimeout(() => { void splash.hide() }, SPLASH_MS)
-  afterFirstPaint(() => armWarmUp(SPLASH_MS))
+  // the first screen has been painted
+  afterPaint(() => armWarmUp(SPLASH_MS))
   whenWarm(() => {
     prepareDialog()
     preparePages()

@@ -9,6 +9,12 @@ import { shallowRef, type ShallowRef } from 'vue'
 
 export const WARM_UP_MS = 5000
 
+/** Runs once the next frame has been painted (at once where there are no frames). */
+export function afterPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'undefined') { run(); return }
+  requestAnimationFrame(() => setTimeout(run, 0))
+}
+
 const EVENTS = ['pointerdown', 'touchstart', 'keydown', 'wheel', 'scroll'] as const
 
 const waiting: Array<() => void> = []

@@ -10,7 +10,7 @@ import { computed, nextTick, ref, watch } from 'vue'
 import { onLoad, onReachBottom, onShow } from '@/platform/pageStack/lifecycle'
 import { ui } from '@/platform/ui'
 import { push } from '@/utils/router'
-import { warmedUp } from '@/utils/warmUp'
+import { afterPaint, warmedUp } from '@/utils/warmUp'
 import type { ProductListItem } from '@/types/product'
 import { GOODS_PAGE, scanTarget } from './home'
 import { useHomeData } from './useHomeData'
@@ -40,27 +40,21 @@ export function useHomePage(els: HomeScrollElements) {
   // screen once the blocks above it are drawn (the home data has answered).
   const listSeen = ref(false)
   const listWanted = computed(() => listSeen.value || warmedUp().value)
-  let drawn = false
-  function checkOnScreen(): void {
-    if (!drawn || listWanted.value) return
-    const top = els.list.value?.getBoundingClientRect().top
-    if (top !== undefined && top < window.innerHeight) listSeen.value = true
-  }
   // The blocks that start below the first screen are drawn a frame later, so
   // the first screen is drawn (and painted) without waiting for them; only
   // then does the list's place say whether it is on screen.
   const lowerDrawn = ref(false)
+  function checkOnScreen(): void {
+    if (!lowerDrawn.value || listWanted.value) return
+    const top = els.list.value?.getBoundingClientRect().top
+    if (top !== undefined && top < window.innerHeight) listSeen.value = true
+  }
   function blocksDrawn(): void {
     if (lowerDrawn.value) return
-    const all = () => {
+    afterPaint(() => {
       lowerDrawn.value = true
-      void nextTick(() => {
-        drawn = true
-        checkOnScreen()
-      })
-    }
-    if (typeof requestAnimationFrame === 'undefined') all()
-    else requestAnimationFrame(() => setTimeout(all, 0))
+      void nextTick(checkOnScreen)
+    })
   }
 
   let mount: 'idle' | 'running' | 'done' = 'idle'
