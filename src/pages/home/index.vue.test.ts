@@ -12,9 +12,7 @@ const api = vi.hoisted(() => ({
   getHomeData: vi.fn(), getQvSystemIndexProduct: vi.fn(), getProductList: vi.fn(), getSoftwareType: vi.fn(),
   getImportantNotice: vi.fn(), getNoticeText: vi.fn(), getProducts: vi.fn(),
 }))
-vi.mock('@/api/home', async (orig) => ({ ...(await orig<object>()), getHomeData: api.getHomeData, getQvSystemIndexProduct: api.getQvSystemIndexProduct, getProductList: api.getProductList, getSoftwareType: api.getSoftwareType }))
-vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), getImportantNotice: api.getImportantNotice, getNoticeText: api.getNoticeText }))
-vi.mock('@/api/store', async (orig) => ({ ...(await orig<object>()), getProducts: api.getProducts }))
+vi.mock('@/api/firstScreen', async (orig) => ({ ...(await orig<object>()), ...api }))
 
 const HOME = 'pages/home/index'
 const ok = <T>(data: T) => Promise.resolve({ status: 200, msg: 'ok', data })
@@ -260,6 +258,29 @@ describe('the home page', () => {
     window.dispatchEvent(new Event('pointerdown'))
     await listDrawn(p)
     expect(p.page().findAll('.home-goods-card')).toHaveLength(10)
+  })
+
+  it('promotion blocks whose place is below the first screen wait for the member\'s first touch; on screen they come at once', async () => {
+    const rect = HTMLElement.prototype.getBoundingClientRect
+    let lowerTop = window.innerHeight + 100
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const r = rect.call(this)
+      const top = this.classList.contains('home__lower') ? lowerTop : this.classList.contains('home__list') ? lowerTop + 900 : undefined
+      return top === undefined ? r : { ...r, top, y: top, toJSON: () => r }
+    })
+    armWarmUp(60_000)
+    const { p } = await openHome({ list: false })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(p.page().find('.poster-recommend').exists()).toBe(false)
+    window.dispatchEvent(new Event('pointerdown'))
+    await vi.waitFor(() => expect(p.page().find('.poster-recommend').exists()).toBe(true), { timeout: 30_000 })
+
+    // a screen tall enough to show them draws them without a touch
+    resetWarmUp()
+    armWarmUp(60_000)
+    lowerTop = 300
+    const tall = await openHome({ list: false })
+    await vi.waitFor(() => expect(tall.p.page().find('.poster-recommend').exists()).toBe(true), { timeout: 30_000 })
   })
 
   it('the advert closes itself after 6 s, and also when the page is hidden', async () => {

@@ -6,11 +6,11 @@
  * fail, the next show runs the rest of the mount again, so one failure at
  * start does not cost the product list for the whole run.
  */
-import { computed, nextTick, ref, watch } from 'vue'
+import { computed, nextTick, ref, watch, type Ref } from 'vue'
 import { onLoad, onReachBottom, onShow } from '@/platform/pageStack/lifecycle'
 import { ui } from '@/platform/ui'
 import { push } from '@/utils/router'
-import { afterPaint, warmedUp } from '@/utils/warmUp'
+import { afterPaint, warmedUp, whenWarm } from '@/utils/warmUp'
 import type { ProductListItem } from '@/types/product'
 import { GOODS_PAGE, scanTarget } from './home'
 import { useHomeData } from './useHomeData'
@@ -18,11 +18,17 @@ import { useHomeScroll, type HomeScrollElements } from './useHomeScroll'
 import { useHomeTabs } from './useHomeTabs'
 import { useImportantNotice } from './useImportantNotice'
 import { useStartUp } from './useStartUp'
+import { loadLowerPosters } from './components/lowerPosters'
 
 export const SEARCH_PAGE = '/pages/shop/GoodSearch/index'
 export const NOTICE_ALL = '/pages/user/Notice/noticeAll'
 
-export function useHomePage(els: HomeScrollElements) {
+export interface HomePageElements extends HomeScrollElements {
+  /** The place of the promotion blocks that start below the first screen. */
+  lower: Ref<HTMLElement | null>
+}
+
+export function useHomePage(els: HomePageElements) {
   const data = useHomeData()
   const notice = useImportantNotice()
   const tabs = useHomeTabs(els.root)
@@ -40,20 +46,31 @@ export function useHomePage(els: HomeScrollElements) {
   // screen once the blocks above it are drawn (the home data has answered).
   const listSeen = ref(false)
   const listWanted = computed(() => listSeen.value || warmedUp().value)
-  // The blocks that start below the first screen are drawn a frame later, so
-  // the first screen is drawn (and painted) without waiting for them; only
-  // then does the list's place say whether it is on screen.
+  // The blocks that start below the first screen have a file of their own. Once
+  // the blocks above are painted, their place says whether they are on screen:
+  // then they come at once, otherwise with the warm-up. Only once they are
+  // drawn (or their file failed) does the list's place say whether it is on screen.
   const lowerDrawn = ref(false)
+  let lowerAsked = false
+  let lowerSettled = false
   function checkOnScreen(): void {
-    if (!lowerDrawn.value || listWanted.value) return
+    if (!lowerSettled || listWanted.value) return
     const top = els.list.value?.getBoundingClientRect().top
     if (top !== undefined && top < window.innerHeight) listSeen.value = true
   }
-  function blocksDrawn(): void {
+  function showLower(): void {
     if (lowerDrawn.value) return
+    lowerDrawn.value = true
+    const settle = () => afterPaint(() => { lowerSettled = true; checkOnScreen() })
+    loadLowerPosters().then(settle, settle)
+  }
+  function blocksDrawn(): void {
+    if (lowerAsked) return
+    lowerAsked = true
     afterPaint(() => {
-      lowerDrawn.value = true
-      void nextTick(checkOnScreen)
+      const top = els.lower.value?.getBoundingClientRect().top
+      if (top !== undefined && top < window.innerHeight) showLower()
+      else whenWarm(showLower)
     })
   }
 

@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { installFakePlatform } from '@/test/platform'
 import renderMap from './renderMap.vue'
 import Menu from './Menu.vue'
+import { loadLowerPosters } from './lowerPosters'
 
 const router = vi.hoisted(() => ({ push: vi.fn() }))
 vi.mock('@/utils/router', async (orig) => ({ ...(await orig<object>()), push: router.push }))
@@ -11,21 +12,26 @@ vi.mock('@/utils/router', async (orig) => ({ ...(await orig<object>()), push: ro
 const mounted: { unmount(): void }[] = []
 afterEach(() => { while (mounted.length) mounted.pop()!.unmount(); router.push.mockReset() })
 
-function place(component: Component, props: Record<string, unknown>) {
+// The blocks below the first screen have a file of their own: it is at hand
+// here, so a block draws once the pending promises have run.
+beforeAll(async () => { await loadLowerPosters() })
+
+async function place(component: Component, props: Record<string, unknown>) {
   const w = mount(component, { props, attachTo: document.body })
   mounted.push(w)
+  await flushPromises()
   return w
 }
 const pushed = () => router.push.mock.calls.map(([t]) => t)
 
 describe('the home blocks', () => {
-  it('renderMap without a name draws nothing, also with data; an unknown name draws an empty block', () => {
-    expect(place(renderMap, { propCon: [{ pic: 'a.png' }] }).html()).toBe('<!--v-if-->')
-    expect(place(renderMap, { mapName: 'other', propCon: [{ pic: 'a.png' }] }).find('img').exists()).toBe(false)
+  it('renderMap without a name draws nothing, also with data; an unknown name draws an empty block', async () => {
+    expect((await place(renderMap, { propCon: [{ pic: 'a.png' }] })).html()).toBe('<!--v-if-->')
+    expect((await place(renderMap, { mapName: 'other', propCon: [{ pic: 'a.png' }] })).find('img').exists()).toBe(false)
   })
 
   it('a banner opens its page with its picture added to the query it carries; style 1 paints the slide\'s colour', async () => {
-    const w = place(renderMap, {
+    const w = await place(renderMap, {
       mapName: 'rotationMap', mapType: '1',
       propCon: [{ pic: 'b1.png', bgcolor: '#C62828', uniapp_url: '/pages/shop/GoodsCon/index?id=3' }, { pic: 'b2.png', bgcolor: '', uniapp_url: '' }],
     })
@@ -43,20 +49,20 @@ describe('the home blocks', () => {
   ])('the flash-sale band, %s', async (_n, entrance, want) => {
     const events: string[] = []
     installFakePlatform({ analytics: { report: (e: string) => { events.push(e) } } })
-    const w = place(renderMap, { mapName: 'poster', mapType: 1, propCon: entrance })
+    const w = await place(renderMap, { mapName: 'poster', mapType: 1, propCon: entrance })
     await w.find('.poster-seckill').trigger('click')
     await w.find('.poster-seckill').trigger('click')
     expect(events).toEqual(['go_Seckill', 'go_Seckill'])
     expect(pushed()).toEqual([...want, ...want])
   })
 
-  it('an inactive flash-sale entrance and a posterType given as text draw nothing', () => {
-    expect(place(renderMap, { mapName: 'poster', mapType: 1, propCon: { ifActive: 0, mainImage: 'm.png' } }).find('img').exists()).toBe(false)
-    expect(place(renderMap, { mapName: 'poster', mapType: '1', propCon: { ifActive: 1, mainImage: 'm.png' } }).find('img').exists()).toBe(false)
+  it('an inactive flash-sale entrance and a posterType given as text draw nothing', async () => {
+    expect((await place(renderMap, { mapName: 'poster', mapType: 1, propCon: { ifActive: 0, mainImage: 'm.png' } })).find('img').exists()).toBe(false)
+    expect((await place(renderMap, { mapName: 'poster', mapType: '1', propCon: { ifActive: 1, mainImage: 'm.png' } })).find('img').exists()).toBe(false)
   })
 
   it('group buying: a record without prices shows "¥0起"; an empty place opens nothing; "更多拼团" opens the list', async () => {
-    const w = place(renderMap, { mapName: 'poster', mapType: 4, propCon: [{ id: 7, image: 'p.png', storeName: '蜂蜜' }, {}, {}, {}] })
+    const w = await place(renderMap, { mapName: 'poster', mapType: 4, propCon: [{ id: 7, image: 'p.png', storeName: '蜂蜜' }, {}, {}, {}] })
     await flushPromises()
     expect(w.text()).toContain('拼团')
     expect(w.text()).toContain('天天有折扣')
@@ -68,9 +74,9 @@ describe('the home blocks', () => {
   })
 
   it('vouchers: no records, no block; with records the cards open the product and "更多" the voucher shop', async () => {
-    expect(place(renderMap, { mapName: 'poster', mapType: 6, propCon: {} }).find('section').exists()).toBe(false)
-    expect(place(renderMap, { mapName: 'poster', mapType: 6, propCon: { records: [] } }).find('section').exists()).toBe(false)
-    const w = place(renderMap, { mapName: 'poster', mapType: 6, propCon: { records: [{ id: 41, image: 'v.png', storeName: '50元代金券', price: '45.00', otPrice: '50.00' }] } })
+    expect((await place(renderMap, { mapName: 'poster', mapType: 6, propCon: {} })).find('section').exists()).toBe(false)
+    expect((await place(renderMap, { mapName: 'poster', mapType: 6, propCon: { records: [] } })).find('section').exists()).toBe(false)
+    const w = await place(renderMap, { mapName: 'poster', mapType: 6, propCon: { records: [{ id: 41, image: 'v.png', storeName: '50元代金券', price: '45.00', otPrice: '50.00' }] } })
     await flushPromises()
     expect(w.text()).toContain('Lumora代金券')
     expect(w.text()).toContain('￥45.00')
@@ -81,7 +87,7 @@ describe('the home blocks', () => {
   it('recommend: the title row with "+" and the subtitle; the picture opens slot 8, "点击查看" the goods list', async () => {
     const activity: unknown[] = []
     activity[7] = { sort: 8, status: 1, pic: 'r.png', uniapp_url: '/pages/shop/GoodsList/index?cid=5' }
-    const w = place(renderMap, { mapName: 'poster', mapType: 2, propCon: activity, propTitle: ['品质推荐', '每日精选'] })
+    const w = await place(renderMap, { mapName: 'poster', mapType: 2, propCon: activity, propTitle: ['品质推荐', '每日精选'] })
     expect(w.text()).toContain('品质推荐+每日精选')
     await w.find('.poster-recommend__box').trigger('click')
     await w.find('.poster-recommend__more').trigger('click')
@@ -97,7 +103,7 @@ describe('the icon grid', () => {
     [10, 1, '316'],
     [11, 2, '316'],
   ])('%i entries: %i page(s), %s rpx high, dots only from two pages', async (n, pages, rpx) => {
-    const w = place(Menu, { list: entries(n), menu: 5, width: 99, rpx: '%', issideMark: 1 })
+    const w = await place(Menu, { list: entries(n), menu: 5, width: 99, rpx: '%', issideMark: 1 })
     await flushPromises()
     expect(w.findAll('.home-menu__page')).toHaveLength(pages)
     expect(w.find('.van-swipe').attributes('style')).toContain(rpx)
@@ -106,7 +112,7 @@ describe('the icon grid', () => {
   })
 
   it('a label shows as a badge; an entry opens its page with its picture', async () => {
-    const w = place(Menu, { list: entries(3), menu: 5, width: 99, rpx: '%', issideMark: 1 })
+    const w = await place(Menu, { list: entries(3), menu: 5, width: 99, rpx: '%', issideMark: 1 })
     expect(w.findAll('.home-menu__label').map((l) => l.text())).toEqual(['送券'])
     await w.findAll('.home-menu__entry')[0].trigger('click')
     await w.findAll('.home-menu__entry')[2].trigger('click')
