@@ -3,7 +3,7 @@
  */
 import { checkNetwork } from '@/utils/checkNetwork'
 import { setAppInfo } from '@/utils/appInfo'
-import { checkToken } from '@/utils/session'
+import { checkToken } from '@/utils/tokenCheck'
 import { splash } from '@/platform/splash'
 import { runtime } from '@/platform/runtime'
 import { prepareDialog } from '@/platform/ui'

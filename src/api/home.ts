@@ -6,35 +6,15 @@ import { NEW_APP_API_URL } from '@/config/env'
 import { get, post } from '@/utils/request'
 import { apiResquest } from '@/utils/apiResquest'
 import { pathPart } from '@/utils/encode'
-import type { Id, PlainList } from '@/types/list'
-import type { ProductListItem } from '@/types/product'
-import type { ArticleBody, CustomerConfig, HomeData, HomeProductQuery, IndexTab, StartUpData, SystemConfigValues } from '@/types/home'
+import type { Id } from '@/types/list'
+import type { ArticleBody, CustomerConfig, SystemConfigValues } from '@/types/home'
 import type { BankCardForm, BankCardSaveAnswer, BankDirectoryEntry, BankNameLookup, UserBankList } from '@/types/bank'
-import type { PayClientType, PayResult, QuickPaySmsRequest } from '@/types/order'
+import type { PayResult, QuickPaySmsRequest } from '@/types/order'
 
 const gw = (path: string) => NEW_APP_API_URL + path
-const open = { login: false }
 
-// ---- home page
-
-export function getHomeData() {
-  return get<HomeData>('index', undefined, open)
-}
-
-/** The product tabs of the home page. */
-export function getQvSystemIndexProduct() {
-  return get<PlainList<IndexTab>>('/qvSystemIndexProduct', undefined, open)
-}
-
-/** One page of a home tab's products. */
-export function getProductList(params: HomeProductQuery) {
-  return get<PlainList<ProductListItem>>('/qvSystemIndexProductList', { ...params }, open)
-}
-
-/** Start-up adverts for a kind of client (2: this app). */
-export function getSoftwareType(kind: PayClientType = 2) {
-  return get<StartUpData>('/index/startup/' + pathPart(kind), undefined, open)
-}
+// The home page's own calls come with the first screen.
+export { getHomeData, getQvSystemIndexProduct, getProductList, getSoftwareType } from './firstScreen'
 
 // ---- settings
 

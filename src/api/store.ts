@@ -5,15 +5,18 @@
 import { NEW_APP_API_URL } from '@/config/env'
 import { get, post } from '@/utils/request'
 import { pathPart } from '@/utils/encode'
-import type { Id, PageLimit, PlainList, RecordsPage } from '@/types/list'
+import type { Id, PageLimit, PlainList } from '@/types/list'
 import type {
-  CategoryNode, ProductDetail, ProductListItem, ProductListQuery, SearchLabelGroup, CartAddRequest, CartList, CartLine,
+  CategoryNode, ProductDetail, ProductListItem, SearchLabelGroup, CartAddRequest, CartList, CartLine,
   ReviewOrderProduct, OrderCommentRequest, PinkTeam, PinkTeamDetail, PinkRule, ProductReply, ReplyConfig, ReplyListQuery,
 } from '@/types/product'
 import type { VoucherCategory } from '@/types/coupon'
 
 const gw = (path: string) => NEW_APP_API_URL + path
 const open = { login: false }
+
+// The product list the home tab shows comes with the first screen.
+export { getProducts } from './firstScreen'
 
 // ---- categories and products
 
@@ -29,10 +32,6 @@ export function getCategoryVouchers() {
 /** A product; a flash-sale product is asked for with `promotionType` "seckill" and its `ruleId`. */
 export function getProductDetail(id: Id, params?: { promotionType: 'seckill'; ruleId: Id }) {
   return get<ProductDetail>(gw('/lmr-product/storeproduct/detail/' + pathPart(id)), params ? { ...params } : undefined)
-}
-
-export function getProducts(params: ProductListQuery) {
-  return get<RecordsPage<ProductListItem>>(gw('/lmr-product/storeproduct/list'), { ...params }, open)
 }
 
 /** The label tree of the filter drawer for the given category ids. */

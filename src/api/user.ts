@@ -3,12 +3,12 @@
  * team calls). One function per server call; pages call these, never the
  * request layer.
  */
-import { APP_API_URL, CLIENT_ID, CLIENT_SECRET, DISTRIBUTION_API_URL, NETWORK_TIMEOUT, NEW_APP_API_URL } from '@/config/env'
+import { DISTRIBUTION_API_URL, NETWORK_TIMEOUT, NEW_APP_API_URL } from '@/config/env'
+import { CLIENT_ID, CLIENT_SECRET } from '@/config/settings'
 import { get, post } from '@/utils/request'
 import { apiResquest } from '@/utils/apiResquest'
 import { pathPart } from '@/utils/encode'
 import { http, type RawApiResponse } from '@/platform/http'
-import type { UserInfo } from '@/types/user'
 import type { Id, NumText, CurrentSize, LastPageList, PageLimit, PlainList, RecordsPage } from '@/types/list'
 import type { TokenRequest, TokenResponse } from '@/types/auth'
 import type {
@@ -31,10 +31,8 @@ const gw = (path: string) => NEW_APP_API_URL + path
 const stats = (path: string) => DISTRIBUTION_API_URL + path
 const open = { login: false }
 
-/** The signed-in member's record; needs a session. */
-export function getUserInfo() {
-  return get<UserInfo>(APP_API_URL + '/userinfo')
-}
+// The member record and the home tab's notices come with the first screen.
+export { getUserInfo, getImportantNotice, getNoticeText } from './firstScreen'
 
 // ---- account and phone
 
@@ -229,15 +227,6 @@ export function getVouchers(params: CurrentSize) {
 
 export function getReadNotice(params: CurrentSize) {
   return get<RecordsPage<Notice>>(gw('/lmr-product/notice/page'), { ...params }, open)
-}
-
-/** The important notice, or none. */
-export function getImportantNotice() {
-  return get<Notice | null>(gw('/lmr-product/notice/important'), undefined, open)
-}
-
-export function getNoticeText() {
-  return get<PlainList<Notice>>(gw('/lmr-product/notice/swiper'), undefined, open)
 }
 
 export function getNoticeDetail(id: Id) {

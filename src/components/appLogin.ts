@@ -4,7 +4,7 @@
  * and the choice among the accounts bound to a number. The form's state, its
  * SMS count-down and its requests are in useAppLogin.ts.
  */
-import { DEFAULT_SPREAD_UID } from '@/config/env'
+import { DEFAULT_SPREAD_UID } from '@/config/settings'
 import { GRANT_TYPE, loginFailureText } from '@/utils/login'
 
 export const COUNTDOWN_SECONDS = 60

@@ -41,9 +41,13 @@ export interface AppState {
   authorizationPage: boolean
 }
 
-/** The member reload behind `getUser` (set by the session module, which holds the API call). */
+/**
+ * The member reload behind `getUser`: the session module's, which holds the
+ * API call. That module is not part of the first screen, so the first reload
+ * fetches it; it then hands its reload over itself.
+ */
 type MemberReloader = (force: boolean) => Promise<void>
-let memberReloader: MemberReloader = () => Promise.resolve()
+let memberReloader: MemberReloader = (force) => import('@/utils/session').then((m) => m.reloadMember(force), () => undefined)
 
 /** Called once by utils/session: `getUser` runs this. */
 export function provideMemberReloader(fn: MemberReloader): void {

@@ -2,7 +2,7 @@ import { runtime } from '@/platform/runtime'
 import { system } from '@/platform/system'
 import { ui } from '@/platform/ui'
 import { verify } from '@/platform/signature'
-import { APP_STORE_URL, UPDATE_PUBLIC_KEY, VERSION_FILE_URL } from '@/config/env'
+import { APP_STORE_URL, UPDATE_PUBLIC_KEY, VERSION_FILE_URL } from '@/config/settings'
 import { installedVersion } from './appVersion'
 
 export interface VersionFile {

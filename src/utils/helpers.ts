@@ -4,7 +4,8 @@
  * sharing and mini-program launch, cache clearing.
  */
 import { getActivePinia } from 'pinia'
-import { APP_API_URL, WX_SHARE_FALLBACK_URL } from '@/config/env'
+import { APP_API_URL } from '@/config/env'
+import { WX_SHARE_FALLBACK_URL } from '@/config/settings'
 import { ui } from '@/platform/ui'
 import { system } from '@/platform/system'
 import { clipboard } from '@/platform/clipboard'

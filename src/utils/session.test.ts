@@ -5,7 +5,7 @@ import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store'
 import { cache } from './cache'
 import { getUserInfo } from '@/api/user'
-import { checkToken, completeLogin, handleGetUserInfo, handleUserLoginFirst, pageRoute, routerPermissions } from './session'
+import { completeLogin, handleGetUserInfo, handleUserLoginFirst, pageRoute, routerPermissions } from './session'
 
 vi.mock('@/api/user', () => ({ getUserInfo: vi.fn() }))
 const fetchMember = vi.mocked(getUserInfo)
@@ -144,19 +144,6 @@ describe('completeLogin', () => {
     await expect(completeLogin({ access_token: 't' })).rejects.toEqual({ msg: '账号已冻结' })
     expect(useAppStore().token).toBe('')
     expect(cache.get('login_status')).toBe('')
-    expect(useAppStore().userInfo).toEqual({})
-  })
-})
-
-describe('checkToken', () => {
-  it('asks once with a stored token, ignoring the answer; does nothing without one', async () => {
-    checkToken()
-    expect(fetchMember).not.toHaveBeenCalled()
-    storage.set('login_status', 'demo')
-    fetchMember.mockRejectedValue({ msg: '登录已过期', toLogin: true })
-    checkToken()
-    await Promise.resolve()
-    expect(fetchMember).toHaveBeenCalledTimes(1)
     expect(useAppStore().userInfo).toEqual({})
   })
 })

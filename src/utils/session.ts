@@ -1,6 +1,6 @@
 /**
  * Session helpers: open the login page, remember the page to return to
- * (`redirect`), lead back there after a login, and the token check at start.
+ * (`redirect`) and lead back there after a login.
  */
 import { findPage } from '@/pages'
 import { pageStack } from '@/platform/pageStack/engine'
@@ -8,7 +8,7 @@ import { provideMemberReloader, useAppStore } from '@/store'
 import { getUserInfo } from '@/api/user'
 import type { ApiResponse } from './request'
 import type { UserInfo } from '@/types/user'
-import { cache, storedToken, TOKEN_KEY } from './cache'
+import { cache, TOKEN_KEY } from './cache'
 import { LOGIN_PAGE } from './loginRedirect'
 import { push, reLaunch, replace, switchTab } from './router'
 
@@ -137,12 +137,6 @@ export function completeLogin(data: TokenAnswer): Promise<ApiResponse<UserInfo>>
       throw err
     },
   )
-}
-
-/** At start: with a stored token ask for the member record once, so a revoked token meets the 401 handling. */
-export function checkToken(): void {
-  if (!storedToken()) return
-  getUserInfo().catch(() => undefined)
 }
 
 let reloading: Promise<void> | undefined

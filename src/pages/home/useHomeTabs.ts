@@ -9,7 +9,7 @@
 import { computed, nextTick, ref, shallowRef, type Ref } from 'vue'
 import { cache } from '@/utils/cache'
 import { endRules, usePagedList, type LoadOptions } from '@/utils/usePagedList'
-import { getProductList, getQvSystemIndexProduct } from '@/api/home'
+import { getProductList, getQvSystemIndexProduct } from '@/api/firstScreen'
 import type { Id } from '@/types/list'
 import type { ProductListItem } from '@/types/product'
 import { CARD_HEIGHT_FALLBACK, PAGE_SIZE, SLOW_PAGE_MS, pagerHeight, tabsOf, type HomeTab } from './home'

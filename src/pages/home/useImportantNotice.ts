@@ -5,7 +5,7 @@
  */
 import { ref, shallowRef } from 'vue'
 import { cache } from '@/utils/cache'
-import { getImportantNotice } from '@/api/user'
+import { getImportantNotice } from '@/api/firstScreen'
 import type { Notice } from '@/types/home'
 import type { Id } from '@/types/list'
 import { noticeVisible } from './home'

@@ -8,7 +8,7 @@ import { onHide } from '@/platform/pageStack/lifecycle'
 import { errorMessage } from '@/utils/request'
 import { useCountdown } from '@/utils/useCountdown'
 import { useAppStore } from '@/store'
-import { getSoftwareType } from '@/api/home'
+import { getSoftwareType } from '@/api/firstScreen'
 import { takeAheadDraw } from '@/platform/ahead'
 import { ADVERT_MS, pickAdvert } from './home'
 

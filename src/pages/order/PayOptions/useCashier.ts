@@ -22,7 +22,7 @@ import { getPaytype } from '@/api/user'
 import { getUserBankList, phoneVerifyCode } from '@/api/home'
 import { checkOrderKeyOrId, createOrder, quickPay } from '@/api/order'
 import { goOrderDetails, handleOrderPayResults, isHandledFailure, payOrderHandle } from '@/libs/order'
-import { CLOUD_PAY_SITE_URL, UNIONPAY_PLUGIN_ID, WX_MINI_PROGRAM_ID } from '@/config/env'
+import { CLOUD_PAY_SITE_URL, UNIONPAY_PLUGIN_ID, WX_MINI_PROGRAM_ID } from '@/config/settings'
 import type { OrderCreateParams, PayResult, PayType } from '@/types/order'
 import {
   ADD_CARD_PAGE, PAY_EVENT, PAY_RESULT_PAGE, POS_PAGE,

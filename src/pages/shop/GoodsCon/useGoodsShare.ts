@@ -5,7 +5,7 @@
  */
 import { ref } from 'vue'
 import { appShretoMiniprogram } from '@/utils/helpers'
-import { WX_MINI_PROGRAM_ID } from '@/config/env'
+import { WX_MINI_PROGRAM_ID } from '@/config/settings'
 import { shareCardPath } from './goodsCon'
 import type { GoodsLoad } from './useGoodsLoad'
 

@@ -10,7 +10,7 @@
  */
 import { computed, ref, watch } from 'vue'
 import { changeCartNum, getCartList, postCartDel } from '@/api/store'
-import { CART_SECKILL_LINE_ID, CART_SELECT_ALL_SKIP_ID } from '@/config/env'
+import { CART_SECKILL_LINE_ID, CART_SELECT_ALL_SKIP_ID } from '@/config/settings'
 import { reportEvent } from '@/platform/analytics'
 import { onHide, onPageScroll, onShow } from '@/platform/pageStack/lifecycle'
 import { ui } from '@/platform/ui'

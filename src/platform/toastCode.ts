@@ -1,0 +1,2 @@
+export { showToast, showLoadingToast, allowMultipleToast } from 'vant'
+import 'vant/es/toast/style'
