@@ -1,2 +1,0 @@
-export { showToast, showLoadingToast, allowMultipleToast } from 'vant'
-import 'vant/es/toast/style'
