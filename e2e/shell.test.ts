@@ -35,6 +35,9 @@ describe.skipIf(!hasBrowser)('app shell', () => {
     const page = await h.open()
     const home = page.locator('.page-frame[data-page="pages/home/index"] .page-frame__body')
     await page.locator('.tab-bar').waitFor()
+    // what lies below the first screen comes as the member's finger starts to move the page
+    await page.mouse.move(195, 500)
+    await page.mouse.wheel(0, 1)
     await expect.poll(() => home.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(600)
     await home.evaluate((el) => { el.scrollTop = 600 })
     await page.evaluate(() => { location.hash = '#/pages/user/UserBill/index' })

@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import CuCustom from '@/components/CuCustom.vue'
-import { ENTRY_PAGE, findPage, provideEntryPage } from '@/pages'
+import { ENTRY_PAGE, findPage, loadPageTable, provideEntryPage } from '@/pages'
 // eslint-disable-next-line no-restricted-imports -- the entry page alone comes with the entry, so the first screen needs one round trip
 import EntryPage from '@/pages/home/index.vue'
 // eslint-disable-next-line no-restricted-imports -- the entry page's advert is asked for before the app is built
@@ -19,7 +19,11 @@ import '@/styles/app.css'
 // The first screen does not wait for a second round trip: the entry page is part of the entry.
 provideEntryPage(() => Promise.resolve(EntryPage))
 
-function start(): void {
+async function start(): Promise<void> {
+  // A link to a page other than the tabs waits for the rest of the page table.
+  const linked = fromHash(location.hash)
+  if (linked && !findPage(linked.path)) await loadPageTable().catch(() => undefined)
+
   const app = createApp(App)
   const pinia = createPinia()
   app.use(pinia)
@@ -31,7 +35,6 @@ function start(): void {
   void installedVersion().then(writeClientKeys)
 
   // A link or a reload opens the page its address names as the only page.
-  const linked = fromHash(location.hash)
   const first = linked && findPage(linked.path) ? linked : { path: ENTRY_PAGE, query: {} }
   if (first.path === ENTRY_PAGE) askAdvertAhead()
 

@@ -1,5 +1,7 @@
 import type { Component } from 'vue'
 
+export { pageRows } from './pageRows'
+
 // Main package: one lazy chunk per page. Widgets under components/ folders are not pages.
 // The entry page is not among them: it comes with the entry (see provideEntryPage).
 export const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**', '!./pages/home/index.vue'])

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
-import { pageRows, tabBar, findPage } from './pages'
+import { tabBar, findPage } from './pages'
+import { pageRows } from './pageRows'
 
 function pageFiles(dir: string): string[] {
   const out: string[] = []

@@ -26,110 +26,16 @@ export const defaultWindow = {
 
 export const ENTRY_PAGE = 'pages/home/index'
 
-export const pageRows: readonly PageRow[] = [
+/**
+ * The rows the first screen needs: the four tabs (the entry page among them).
+ * The rest of the table comes with the page files' table (see loadPageTable).
+ */
+export const tabRows: readonly PageRow[] = [
   { path: 'pages/home/index', title: 'Lumora福利大放送', customBar: true, isTabBar: true, barText: 'white' },
-  { path: 'pages/authorization/index', title: '微信授权' },
   { path: 'pages/user/User/index', title: '我的', customBar: true, isTabBar: true },
-  { path: 'pages/customerService/index', title: '客服服务' },
-  { path: 'pages/Loading/index', title: 'Lumora券商城', barColor: '#FFFFFF' },
-  { path: 'pages/user/Login/index', title: '登录' },
-  { path: 'pages/user/Login/bindingPhone', customBar: true },
-  { path: 'pages/user/Login/userprivacy', title: 'Lumora券隐私政策' },
-  { path: 'pages/shop/GoodSearch/index', title: '搜索商品' },
   { path: 'pages/shop/GoodsClass/index', title: '商品分类', isTabBar: true, barColor: '#fff' },
   { path: 'pages/shop/ShoppingCart/index', title: '购物车', customBar: true, isTabBar: true },
-  { path: 'pages/shop/GoodsList/index', title: '商品列表', customBar: true },
-  { path: 'pages/shop/GoodsCollection/index', title: '商品收藏' },
-  { path: 'pages/shop/GoodsFoot/index', title: '浏览记录', barColor: '#fff' },
-  { path: 'pages/shop/EvaluateList/index', title: '评价列表' },
-  { path: 'pages/shop/seckill/list', title: '秒杀专场', pullDownRefresh: true },
-  { path: 'pages/shop/GoodsEvaluate/index', title: '商品评价' },
-  { path: 'pages/shop/GoodsCon/index', title: '商品详情', customBar: true },
-  { path: 'pages/user/address/AddAddress/index', title: '收货地址' },
-  { path: 'pages/user/inventFriend/index', title: '立即加入' },
-  { path: 'pages/user/UserAccount/index', title: '账户余额' },
-  { path: 'pages/user/address/AddressManagement/index', title: '地址管理' },
-  { path: 'pages/user/Notice/noticeDetail', title: '公告' },
-  { path: 'pages/user/Notice/noticeAll', title: '公告' },
-  { path: 'pages/user/signIn/Sign/index', title: '签到', customBar: true },
-  { path: 'pages/user/spendPoints/index', title: '花积分' },
-  { path: 'pages/user/pointsexchange/home/index', title: '积分换礼', barColor: '#FE6F44', barText: 'white' },
-  { path: 'pages/user/pointsexchange/goodsClass', title: '积分商城', barColor: '#FFFFFF', barText: 'black' },
-  { path: 'pages/user/pointsexchange/redeemCoupons/index', customBar: true },
-  { path: 'pages/user/pointsexchange/reChargeShop', title: '商品兑换' },
-  { path: 'pages/user/pointsexchange/reCahrgeSuccess', title: '兑换成功' },
-  { path: 'pages/user/signIn/Integral/index', title: '我的积分', customBar: true },
-  { path: 'pages/user/PersonalData/index', title: '个人资料' },
-  { path: 'pages/user/PersonalData/modify' },
-  { path: 'pages/user/PersonalData/aboutUs/index', title: '关于我们' },
-  { path: 'pages/user/coupon/UserCoupon/index', title: '我的优惠券' },
-  { path: 'pages/user/coupon/GetCoupon/index', title: '领取优惠券' },
-  { path: 'pages/user/coupon/GetCoupon/newPerson', title: '新人领取优惠券' },
-  { path: 'pages/user/coupon/Cardcoupon/index', title: '卡券列表', customBar: true },
-  { path: 'pages/user/coupon/voucher/index', title: '代金券', barColor: '#FFFFFF' },
-  { path: 'pages/user/coupon/Cardcoupon/cardCouponDetail', title: '卡券', customBar: true },
-  { path: 'pages/user/coupon/Cardcoupon/extractionCode', title: '卡券提取' },
-  { path: 'pages/user/CustomerList/index', title: '客服列表' },
-  { path: 'pages/user/Recharge/index', title: '充值' },
-  { path: 'pages/user/Recharge/Record/rechargeSuccess', title: '充值成功' },
-  { path: 'pages/user/Recharge/Record/rechargeDetail', title: '充值明细', customBar: true },
-  { path: 'pages/user/Customerservice/index', title: '客服服务' },
-  { path: 'pages/user/Recharge/costRecharge', title: '话费充值', customBar: true },
-  { path: 'pages/user/Recharge/Record/rechargeRecord', title: '充值记录' },
-  { path: 'pages/user/Recharge/oilCardRecharge', title: '油卡充值', customBar: true },
-  { path: 'pages/user/Recharge/oilCard/index', title: '选择油卡' },
-  { path: 'pages/user/Recharge/oilCard/addOilCard', title: '添加油卡' },
-  { path: 'pages/user/Recharge/oilCard/applyOilCard', title: '如何办理油卡' },
-  { path: 'pages/order/MyOrder/index', title: '我的订单', barColor: '#fff' },
-  { path: 'pages/order/Logistics/index', title: '查看物流' },
-  { path: 'pages/order/OrderDetails/index', title: '订单详情' },
-  { path: 'pages/order/OrderSubmission/index', title: '确认订单', customBar: true },
-  { path: 'pages/order/installDetails/index', title: '分期日期' },
-  { path: 'pages/order/GoodsReturn/index', title: '商品退货' },
-  { path: 'pages/order/ReturnList/index', title: '退货列表' },
-  { path: 'pages/order/PayOptions/index', title: 'Lumora收银台' },
-  { path: 'pages/user/BindingBankcard/add_bankcard/index', title: '新增银行卡' },
-  { path: 'pages/user/BindingBankcard/bankcard_index/index', title: '我的银行卡' },
-  { path: 'pages/user/fansmessage/index', title: '个人资料' },
-  { path: 'pages/order/Orderfans/index', title: '个人资料' },
-  { path: 'pages/user/PersonalData/headman', title: '我的团长' },
-  { path: 'pages/user/PersonalData/personalMsg', title: '个人信息' },
-  { path: 'pages/appPay/alipay', title: '支付宝支付' },
-  { path: 'pages/appPay/wechatPay', title: '微信支付' },
-  { path: 'pages/appPay/weChatPaySuccess', customBar: true },
-  { path: 'pages/user/PersonalData/keep' },
-  { path: 'pages/shop/collage/list', title: '拼团列表', customBar: true },
-  { path: 'pages/shop/vouchers/index', title: '代金券' },
-  { path: 'pages/shop/vouchers/detail' },
-  { path: 'pages/shop/collage/detail', title: '拼团详情', customBar: true },
-  { path: 'pages/user/UserBill/index', title: '账单记录' },
-  { path: 'pages/order/PayOptions/posProgress', title: 'POS机支付' },
-  { path: 'promotion/distribution/index', title: '我的分销' },
-  { path: 'promotion/distribution/eventDetail', title: '活动详情' },
-  { path: 'promotion/CashRecord/index', title: '提现记录' },
-  { path: 'promotion/Poster/index', title: '我的会员码' },
-  { path: 'promotion/UserCash/index', title: '提现' },
-  { path: 'promotion/CommissionDetails/jsgz', title: '结算规则' },
-  { path: 'promotion/CommissionDetails/index', title: '结算规则' },
-  { path: 'promotion/userAuthentication/index', title: '实名认证' },
-  { path: 'promotion/userAuthentication/xieyi', title: '用户协议' },
-  { path: 'promotion/promotionOrder/index', title: '推广订单' },
-  { path: 'promotion/CouponToBalance/index', title: '一键转余额' },
-  { path: 'promotion/promotionOrderDetail/index', title: '推广订单详情' },
-  { path: 'promotion/promozgOrder/index', title: '自购订单' },
-  { path: 'promotion/PromoterList/index', title: '我的团队' },
-  { path: 'promotion/JoinNow/index', title: '立即加入' },
-  { path: 'promotion/JoinNow/joinMsgInfo', title: '信息填写' },
-  { path: 'promotion/JoinNow/verify', title: '审核进度' },
-  { path: 'promotion/CashAudit/index', title: '提现结果' },
-  { path: 'promotion/PromoterOrder/index', title: '分销详情' },
-  { path: 'promotion/UserPromotion/index', title: '佣金' },
-  { path: 'promotion/PersonalData/index', title: '设置' },
-  { path: 'promotion/PersonalData/modify' },
-  { path: 'promotion/userCode/index', title: '我的会员码' },
-  { path: 'promotion/distribution/rank', title: '排行榜' },
-  { path: 'promotion/promotionOrderData/index', title: '推广订单数据' },
-  { path: 'promotion/achievement/index', title: '上月业绩', barColor: '#FFFFFF', background: '#FFFFFF' },]
+]
 
 export interface TabItem {
   text: string
@@ -150,7 +56,8 @@ export const tabBar = {
   ] as TabItem[],
 }
 
-const byPath = new Map(pageRows.map((r) => [r.path, r]))
+const byPath = new Map(tabRows.map((r) => [r.path, r]))
+let wholeTable = false
 
 /** The row of a path, with or without its leading "/" and query text. */
 export function findPage(path: string): PageRow | undefined {
@@ -185,11 +92,26 @@ type ModuleLoader = () => Promise<unknown>
 type PageFiles = Record<string, () => Promise<{ default: Component }>>
 
 // The table of the main package's page files names every page chunk with the
-// files it needs, so it is a few kilobytes of its own: it comes with the
-// warm-up or the first push, not with the first screen.
+// files it needs, and the rows of every page but the tabs come with it: a few
+// kilobytes of their own, which come with the warm-up or the first opening of
+// another page, not with the first screen.
 let pageFiles: Promise<PageFiles> | undefined
 function loadPageFiles(): Promise<PageFiles> {
-  return (pageFiles ??= import('./pageFiles').then((m) => m.pageFiles, (e: unknown) => { pageFiles = undefined; throw e }))
+  return (pageFiles ??= import('./pageFiles').then((m) => {
+    for (const r of m.pageRows) byPath.set(r.path, r)
+    wholeTable = true
+    return m.pageFiles
+  }, (e: unknown) => { pageFiles = undefined; throw e }))
+}
+
+/** True once every row of the page table is in; before, only the tabs' rows are. */
+export function pageTableLoaded(): boolean {
+  return wholeTable
+}
+
+/** Fetches the rest of the page table (with the page files' table); rejects when it cannot be fetched. */
+export function loadPageTable(): Promise<void> {
+  return loadPageFiles().then(() => undefined)
 }
 
 /** Fetches the page files' table ahead (the warm-up). */

@@ -1,10 +1,13 @@
 import { afterAll, afterEach, vi } from 'vitest'
 import { resetPlatform } from './platform'
 import { loadPullRefresh } from '@/platform/pageStack/pullRefresh'
+import { loadPageTable } from '@/pages'
 
 // The app fetches the pull-down widget with the first page that has it; pages
 // under test get it at once, as they got it before it moved out of the entry.
 await loadPullRefresh()
+// Likewise the whole page table, which the app fetches with its warm-up.
+await loadPageTable()
 
 afterEach(() => {
   resetPlatform()

@@ -47,7 +47,7 @@ export function useHomePage(els: HomePageElements) {
   const listSeen = ref(false)
   const listWanted = computed(() => listSeen.value || warmedUp().value)
   // The blocks that start below the first screen have a file of their own. Once
-  // the blocks above are painted, their place says whether they are on screen:
+  // the blocks above (home data, ticker, vouchers) are painted, their place says whether they are on screen:
   // then they come at once, otherwise with the warm-up. Only once they are
   // drawn (or their file failed) does the list's place say whether it is on screen.
   const lowerDrawn = ref(false)
@@ -94,10 +94,12 @@ export function useHomePage(els: HomePageElements) {
 
   onShow(() => {
     if (mount === 'idle') void runMount()
-    void data.loadHomeData().then(blocksDrawn)
+    const home = data.loadHomeData()
     void notice.gotImportantNotice()
-    void data.gotNoticeText()
-    void data.loadVouchers()
+    const ticker = data.gotNoticeText()
+    const vouchers = data.loadVouchers()
+    // Every block above the lower ones is in place once these have answered (each settles either way).
+    void Promise.all([home, ticker, vouchers]).then(blocksDrawn)
   })
 
   /** The pager moved to another tab (a swipe, a title, the back-to-top button). */

@@ -88,3 +88,32 @@ describe('page stack', () => {
     expect(order?.handback).toEqual({ addressId: 7 })
   })
 })
+
+describe('before the whole page table is in', () => {
+  // A fresh copy of the modules: the page table of this copy holds only the tabs' rows.
+  async function freshStack() {
+    vi.resetModules()
+    const pages = await import('@/pages')
+    const { PageStack: Fresh } = await import('./engine')
+    const s = new Fresh()
+    s.reLaunch(HOME)
+    return { s, pages, paths: () => s.getCurrentPages().map((p) => p.path) }
+  }
+
+  it('opens a tab at once, and another page once the table has come, in the order asked', async () => {
+    const { s, pages, paths } = await freshStack()
+    expect(pages.pageTableLoaded()).toBe(false)
+    expect(s.push(CART)).toBeDefined()
+    expect(s.push(GOODS, { id: '3' })).toBeUndefined()
+    s.push(ORDER)
+    expect(paths()).toEqual([CART])
+    await vi.waitFor(() => expect(paths()).toEqual([CART, GOODS, ORDER]))
+    expect(s.top()?.query).toEqual({})
+    expect(s.getCurrentPages()[1].query).toEqual({ id: '3' })
+    // an unknown path is still refused once the table is in
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expect(s.push('pages/nowhere/index')).toBeUndefined()
+    expect(err).toHaveBeenCalledWith('[pageStack] not a page of this app, nothing opened:', 'pages/nowhere/index')
+    err.mockRestore()
+  })
+})

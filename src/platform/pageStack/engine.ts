@@ -3,7 +3,7 @@
  * stay alive. Plain TypeScript so it can be tested without a DOM; the host
  * component renders it and the router drives it.
  */
-import { findPage, isTabPage, normalizePath } from '@/pages'
+import { findPage, isTabPage, loadPageTable, normalizePath, pageTableLoaded } from '@/pages'
 
 export type Query = Record<string, string>
 
@@ -59,7 +59,7 @@ export class PageStack {
   top(): PageEntry | undefined { return this.pages[this.pages.length - 1] }
 
   push(path: string, query: Query = {}): PageEntry | undefined {
-    if (!this.known(path)) return undefined
+    if (this.later(path, () => this.push(path, query)) || !this.known(path)) return undefined
     if (isTabPage(path)) return this.switchTab(path, query)
     const before = this.top()
     const entry = this.make(path, query)
@@ -71,7 +71,7 @@ export class PageStack {
   }
 
   replace(path: string, query: Query = {}): PageEntry | undefined {
-    if (!this.known(path)) return undefined
+    if (this.later(path, () => this.replace(path, query)) || !this.known(path)) return undefined
     if (isTabPage(path)) return this.switchTab(path, query)
     const old = this.top()
     const entry = this.make(path, query)
@@ -87,7 +87,7 @@ export class PageStack {
   }
 
   reLaunch(path: string, query: Query = {}): PageEntry | undefined {
-    if (!this.known(path)) return undefined
+    if (this.later(path, () => this.reLaunch(path, query)) || !this.known(path)) return undefined
     const top = this.top()
     const closing = this.alive()
     this.pages = []
@@ -148,6 +148,17 @@ export class PageStack {
     const below = this.pages[this.pages.length - 1 - Math.max(1, Math.floor(depth) || 1)]
     if (!below) return false
     Object.assign(below.handback, values)
+    return true
+  }
+
+  /**
+   * Until the whole page table is in, only the tabs' rows are known: a page
+   * outside them is opened once the table has come (it is asked for now), and
+   * the call returns nothing. True when the call waits so.
+   */
+  private later(path: string, again: () => void): boolean {
+    if (pageTableLoaded() || findPage(path)) return false
+    loadPageTable().then(again, () => console.error('[pageStack] the page table could not be fetched, nothing opened:', path))
     return true
   }
 
