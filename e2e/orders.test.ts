@@ -105,7 +105,7 @@ describe.skipIf(!hasBrowser)('orders', () => {
     page = await h.open('pages/order/OrderDetails/index?id=' + DEMO.shipped + '&type=2&iss=false', { token: TOKEN })
     await top().getByRole('button', { name: '查看物流' }).click()
     await top().getByText('物流跟踪').waitFor()
-    await expect(top().getByText('物流公司：顺丰速运').isVisible()).resolves.toBe(true)
+    await top().getByText('物流公司：顺丰速运').waitFor()
     await expect.poll(() => top().locator('.logistics__entry').count()).toBe(5)
     await top().getByRole('button', { name: '复制单号' }).click()
     await h.toastSays('复制成功')
