@@ -59,7 +59,6 @@ export function useHomePage(els: HomePageElements) {
     if (top !== undefined && top < window.innerHeight) listSeen.value = true
   }
   function showLower(): void {
-    if (lowerDrawn.value) return
     lowerDrawn.value = true
     const settle = () => afterPaint(() => { lowerSettled = true; checkOnScreen() })
     loadLowerPosters().then(settle, settle)
