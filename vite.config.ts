@@ -111,6 +111,28 @@ function earlyScript(): Plugin {
   }
 }
 
+/**
+ * The entry chunk is the code that runs while the first screen is built:
+ * Chromium is told so (an explicit compile hint), and compiles its functions
+ * while the file streams in, on a background thread, instead of one by one on
+ * the main thread at their first call. Lazy chunks stay lazily compiled.
+ */
+export function entryCompileHint(): Plugin {
+  return {
+    name: 'lumora-entry-compile-hint',
+    apply: 'build',
+    // After the bundler's own last touches to the chunk (the preload table goes in at its top).
+    generateBundle: {
+      order: 'post',
+      handler(_o, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
+        }
+      },
+    },
+  }
+}
+
 /** Build settings the benchmark's floor app shares, so the two builds differ only in what they carry. */
 export const sharedBuild = {
   target: 'es2020',
@@ -134,6 +156,7 @@ export default defineConfig({
     earlyScript(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    entryCompileHint(),
     gzipSizeReport(),
   ],
   resolve: {

@@ -31,6 +31,21 @@ describe.skipIf(!hasBrowser)('app shell', () => {
     await expect.poll(() => fetched.some((u) => /\/assets\/promotion-[^/]+\.js$/.test(u))).toBe(true)
   })
 
+  it('serves the entry script marked for compiling while it streams in, and no other script so', async () => {
+    const page = await h.open()
+    // the member's first touch brings the code kept for later
+    await page.mouse.move(195, 500)
+    await page.mouse.wheel(0, 1)
+    await page.waitForLoadState('networkidle')
+    const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((u) => /\/assets\/[^/]+\.js$/.test(u)))
+    const entry = await page.evaluate(() => (document.querySelector('script[type="module"][src]') as HTMLScriptElement).src)
+    const firstLine = async (u: string) => (await (await fetch(u)).text()).split('\n', 1)[0]
+    expect(await firstLine(entry)).toBe('//# allFunctionsCalledOnLoad')
+    const lazy = scripts.filter((x) => x !== entry)
+    expect(lazy.length).toBeGreaterThan(0)
+    for (const u of lazy) expect(await firstLine(u)).not.toContain('allFunctionsCalledOnLoad')
+  })
+
   it('brings the home tab back where it was scrolled to after a push and a back', async () => {
     const page = await h.open()
     const home = page.locator('.page-frame[data-page="pages/home/index"] .page-frame__body')

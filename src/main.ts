@@ -1,7 +1,6 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import CuCustom from '@/components/CuCustom.vue'
 import { ENTRY_PAGE, findPage, loadPageTable, provideEntryPage } from '@/pages'
 // eslint-disable-next-line no-restricted-imports -- the entry page alone comes with the entry, so the first screen needs one round trip
 import EntryPage from '@/pages/home/index.vue'
@@ -28,7 +27,9 @@ async function start(): Promise<void> {
   const pinia = createPinia()
   app.use(pinia)
   useAppStore(pinia).updateDevicetype('app')
-  app.component('cu-custom', CuCustom)
+  // Every page may draw the bar without declaring it; the home tab draws its own search bar,
+  // so the bar's code comes with the first page that draws it.
+  app.component('cu-custom', defineAsyncComponent(() => import('@/components/CuCustom.vue')))
 
   // The headers of signed-in requests; the native runtime may name its version a moment later.
   writeClientKeys()

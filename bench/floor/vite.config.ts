@@ -5,12 +5,12 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { sharedBuild, sharedDefine } from '../../vite.config.ts'
+import { entryCompileHint, sharedBuild, sharedDefine } from '../../vite.config.ts'
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), entryCompileHint()],
   define: sharedDefine,
   build: {
     ...sharedBuild,

@@ -42,13 +42,16 @@ export function baseInfo(statusBarHeight: number): SystemInfo {
   const osName = p === 'ios' || /iPhone|iPad|iPod/.test(ua) ? 'iOS' : p === 'android' || /Android/.test(ua) ? 'Android' : 'Web'
   return {
     statusBarHeight,
-    // Read when asked for: the app column's width costs a layout, which the
-    // launch (asking for the bar heights while the first screen is built) does not need.
+    // Read when asked for: the column's width and the window's height each cost
+    // a layout, which the launch (asking for the bar heights while the first
+    // screen is built) does not need.
     get windowWidth() {
       const col = typeof document !== 'undefined' ? document.getElementById('app') : null
       return col?.clientWidth || (typeof window !== 'undefined' ? window.innerWidth : 375)
     },
-    windowHeight: typeof window !== 'undefined' ? window.innerHeight : 667,
+    get windowHeight() {
+      return typeof window !== 'undefined' ? window.innerHeight : 667
+    },
     platform: p === 'web' ? (osName === 'iOS' ? 'ios' : osName === 'Android' ? 'android' : 'web') : p,
     osName,
   }
