@@ -1,13 +1,11 @@
 /**
  * Code the first screen does not draw (the dialog, the update check, the page
  * files' table, the home tab's product list) waits until the member first
- * touches, scrolls or types, or until WARM_UP_MS after the first paint (the
- * time the device's start screen stays), whichever comes first. On a slow link
- * it then no longer competes with the first screen's own code and pictures.
+ * touches, scrolls or types, or until a given time after the first paint (the
+ * app gives the time its start screen stays), whichever comes first. On a slow
+ * link it then no longer competes with the first screen's own code and pictures.
  */
 import { shallowRef, type ShallowRef } from 'vue'
-
-export const WARM_UP_MS = 5000
 
 /** Runs once the next frame has been painted (at once where there are no frames). */
 export function afterPaint(run: () => void): void {
@@ -31,7 +29,7 @@ function fire(): void {
 }
 
 /** Starts listening; the app calls it once at launch. */
-export function armWarmUp(ms = WARM_UP_MS): void {
+export function armWarmUp(ms: number): void {
   if (armed) return
   armed = true
   if (typeof window === 'undefined') { fire(); return }
@@ -45,7 +43,7 @@ export function whenWarm(run: () => void): void {
   else waiting.push(run)
 }
 
-/** True from the warm-up on; before the app armed it, a page may treat itself as warm. */
+/** True from the warm-up on. */
 export function warmedUp(): Readonly<ShallowRef<boolean>> {
   return warm
 }
