@@ -132,8 +132,27 @@ export function provideEntryPage(load: Loader): void {
 /** Loads the whole promoter package at once; it builds into the single chunk "promotion". */
 export const loadPromotionPackage: ModuleLoader = () => import('./promotion/promotion')
 
+// Page components once fetched: a page opened again is drawn with its frame,
+// in the same pass, instead of one module round after it.
+const fetched = new Map<string, Component>()
+
+/** The page's component when it has been fetched before, else undefined. */
+export function fetchedPage(path: string): Component | undefined {
+  return fetched.get(normalizePath(path))
+}
+
+/** Tests: every page opens as for the first time. */
+export function forgetFetchedPages(): void {
+  fetched.clear()
+}
+
 export function pageLoader(path: string): Loader | undefined {
   const p = normalizePath(path)
+  const load = fileLoader(p)
+  return load && (() => load().then((c) => { fetched.set(p, c); return c }))
+}
+
+function fileLoader(p: string): Loader | undefined {
   if (!byPath.has(p)) return undefined
   if (p.startsWith('promotion/')) {
     return async () => {

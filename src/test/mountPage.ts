@@ -21,7 +21,7 @@ import { useAppStore } from '@/store'
 // The store's member reload is the session module's.
 import '@/utils/session'
 import type { UserInfo } from '@/types/user'
-import { provideEntryPage } from '@/pages'
+import { forgetFetchedPages, provideEntryPage } from '@/pages'
 import { installFakePlatform, recordingUi } from './platform'
 
 type Fakes = Parameters<typeof installFakePlatform>[0]
@@ -51,6 +51,8 @@ provideEntryPage(() => import('@/pages/home/index.vue').then((m) => m.default))
 
 export async function mountPage(path: string, query: Query = {}, o: MountPageOptions = {}) {
   mounted?.unmount()
+  // Each test opens its page as a member does the first time: its code comes in a module round.
+  forgetFetchedPages()
   const pinia = createPinia()
   setActivePinia(pinia)
   if (o.token) storage.set('login_status', o.token)

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mountPage } from '@/test/mountPage'
 import { pageStack } from './engine'
 
@@ -135,6 +135,15 @@ describe('the page frame and the page events', () => {
     const tab = pageStack.switchTab('pages/shop/GoodsClass/index', { id: '12' })
     await p.settle()
     expect(tab?.query).toEqual({ id: '12' })
+  })
+
+  it('a page opened again is drawn in the same pass as its frame', async () => {
+    const p = await mountPage('pages/shop/GoodsFoot/index')
+    pageStack.push('pages/shop/GoodsFoot/index', { n: '2' })
+    await nextTick()
+    const frames = p.wrapper.findAll('.page-frame[data-page="pages/shop/GoodsFoot/index"]')
+    expect(frames).toHaveLength(2)
+    expect(frames[1].find('.page-frame__body').text()).toContain('GoodsFoot')
   })
 
   it('a page opened alone offers the way home; one with a page below the way back', async () => {

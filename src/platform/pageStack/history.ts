@@ -41,7 +41,8 @@ export function startHistorySync(win: Window = window): () => void {
     const top = pageStack.top()
     if (!top) return
     const url = toHash(top)
-    win.history.replaceState(win.history.state, '', url)
+    // Chromium makes each history write cost a few milliseconds on a phone; most pushes already show their address.
+    if (win.location.hash !== url) win.history.replaceState(win.history.state, '', url)
     if (!hasBehind && pageStack.getCurrentPages().length > 1) {
       const m = mark()
       win.history.pushState(m, '', url)
