@@ -37,8 +37,13 @@ export interface AppHarness {
   page: Page
   /** Uncaught errors of the app's pages */
   errors: string[]
-  /** Opens the app at a page path ("pages/user/Login/index?x=1") or at the entry page. */
-  open(path?: string, init?: { token?: string; storage?: Record<string, unknown> }): Promise<Page>
+  /**
+   * Opens the app at a page path ("pages/user/Login/index?x=1") or at the entry page. With
+   * `phone`, the tab is a phone's: 375×812, touch, taps through `tap()`.
+   */
+  open(path?: string, init?: { token?: string; storage?: Record<string, unknown>; phone?: boolean }): Promise<Page>
+  /** Taps `target` with a finger `times` times, `gapMs` apart (a double tap by default); needs `open(…, { phone: true })`. */
+  tap(target: Locator, opts?: { times?: number; gapMs?: number }): Promise<void>
   api(path: string, body?: unknown): Promise<unknown>
   override(o: Override): Promise<void>
   requests(): Promise<LoggedRequest[]>
@@ -80,6 +85,7 @@ export async function startApp(): Promise<AppHarness> {
     args: ['--disable-smooth-scrolling', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  let phoneContext: BrowserContext | undefined
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))
@@ -97,7 +103,10 @@ export async function startApp(): Promise<AppHarness> {
       const stored: Record<string, unknown> = { ...(init.storage ?? {}) }
       if (init.token) stored.login_status = init.token
       await h.page.close()
-      h.page = await context.newPage()
+      if (init.phone && !phoneContext) {
+        phoneContext = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+      }
+      h.page = await (init.phone ? phoneContext! : context).newPage()
       h.page.on('pageerror', (e) => errors.push(String(e)))
       await h.page.addInitScript((entries) => {
         if (sessionStorage.getItem('__started')) return
@@ -107,6 +116,19 @@ export async function startApp(): Promise<AppHarness> {
       }, stored)
       await h.page.goto(url + '/' + (path ? '#/' + path.replace(/^\/+/, '') : ''))
       return h.page
+    },
+    async tap(target, { times = 2, gapMs = 100 } = {}) {
+      // The first tap finds the element; the later ones land where the finger was, as a
+      // finger does, whatever has moved under it meanwhile.
+      await target.scrollIntoViewIfNeeded()
+      const box = await target.boundingBox()
+      if (!box) throw new Error('tap: the target is not on screen')
+      const x = box.x + box.width / 2
+      const y = box.y + box.height / 2
+      for (let i = 0; i < times; i++) {
+        if (i > 0) await h.page.waitForTimeout(gapMs)
+        await h.page.touchscreen.tap(x, y)
+      }
     },
     async override(o) { await api('/__test/override', o) },
     async requests() { return (await api('/__test/requests')) as never },
@@ -160,6 +182,26 @@ export async function startApp(): Promise<AppHarness> {
     },
   }
   return h
+}
+
+/**
+ * The ways a request can fail, as overrides of one path: an HTTP 500, a body that is not
+ * JSON, an empty object, the envelope's own error (classic `status` or gateway `code`), a
+ * dropped connection and an answer later than the request layer waits (15 s). Each applies
+ * to the next request only.
+ */
+export function faultsOf(path: string, method?: string, opts: { late?: boolean } = {}): [string, Override][] {
+  const gateway = path.startsWith('/v3/')
+  const envelopeError = gateway ? { code: 400, msg: '系统繁忙，请稍后再试', data: null } : { status: 400, msg: '系统繁忙，请稍后再试', data: null }
+  const kinds: [string, Omit<Override, 'path' | 'method'>][] = [
+    ['HTTP 500', { httpStatus: 500, text: 'Internal Server Error' }],
+    ['a body that is not JSON', { text: '<html><body>502 Bad Gateway</body></html>' }],
+    ['an empty object', { body: {} }],
+    ['an envelope error', { body: envelopeError }],
+    ['a dropped connection', { drop: true }],
+  ]
+  if (opts.late) kinds.push(['an answer 20 s late', { delayMs: 20000, body: envelopeError }])
+  return kinds.map(([name, o]) => [name, { path, method, times: 1, ...o }])
 }
 
 /** After each failed test of the file, a screenshot of the app under the test's name. */

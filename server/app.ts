@@ -20,6 +20,8 @@ export interface Override {
   delayMs?: number
   /** Drop the connection without an answer. */
   drop?: boolean
+  /** Answer this text as it is (a body that is not JSON, such as a proxy's error page). */
+  text?: string
   /** How many requests it applies to; unlimited when absent. */
   times?: number
 }
@@ -64,6 +66,9 @@ export function createServer(opts: ServerOptions = {}) {
           })
         }
         return new Response(null, { status: 599 })
+      }
+      if (o.text !== undefined) {
+        return c.body(o.text, (o.httpStatus ?? 200) as 200, { 'Content-Type': 'text/html; charset=utf-8' })
       }
       if (o.body !== undefined || o.httpStatus !== undefined) {
         return c.json(o.body ?? {}, (o.httpStatus ?? 200) as 200)
