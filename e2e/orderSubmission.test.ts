@@ -154,6 +154,100 @@ describe.skipIf(!hasBrowser)('checkout', () => {
   })
 })
 
+describe.skipIf(!hasBrowser)('the confirmation on a phone', () => {
+  const h = useApp()
+  let page: Page
+
+  const COMPUTE = '/v3/lmr-order/storeorder/order/computed/'
+  const FREE = '/v3/lmr-order/storeorder/order/createCostZero/'
+  const PAY_TYPES = '/v3/lmr-payment/paytype/enable/2'
+  const top = () => h.topPage()
+  const settleButton = () => top().locator('.settle-bar').getByRole('button', { name: '立即结算' })
+  /** "立即结算" in its busy state on the confirmation (0 once the page is covered or gone). */
+  const busy = () => top().locator('.settle-bar button[aria-busy="true"]').count()
+  const total = async () => (await top().locator('.settle-bar').innerText()).match(/￥([\d.]+)/)?.[1]
+  const queryOf = async () => Object.fromEntries(new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1] ?? ''))
+  const count = async (path: string, method = 'POST') => (await h.requests()).filter((r) => r.method === method && r.path.startsWith(path)).length
+  /** The order key the confirm gave, for slowing or failing the requests that name it. */
+  const orderKey = async () => ((await h.api('/__test/orderkey')) as { key: string }).key
+
+  async function openOnPhone(q: string) {
+    page = await h.open(`pages/order/OrderSubmission/index?${q}`, { token: TOKEN, phone: true })
+    await expect.poll(async () => (await h.requestsTo(CONFIRM, 'POST')).length).toBe(1)
+    await expect.poll(total).toMatch(/\d/)
+  }
+
+  /** In the coupon chooser, an exclusive coupon in place of the applied one; "确认" computes. */
+  async function changeCoupon() {
+    await h.tap(top().getByText('已选择1张，优惠¥20.00'), { times: 1 })
+    const chooser = page.locator('.van-popup:visible').filter({ hasText: '优惠券' })
+    await h.tap(chooser.getByRole('checkbox', { name: '新人专享无门槛5元券' }), { times: 1 })
+    await h.tap(chooser.getByRole('button', { name: '确认' }), { times: 1 })
+    await chooser.waitFor({ state: 'hidden' })
+  }
+
+  it('settles on the amount of a computation still out, once for a double tap', async () => {
+    await openOnPhone('id=tea-250,1&type=sku')
+    await changeCoupon()
+    await expect.poll(() => top().innerText()).toContain('已选择1张，优惠¥5.00')
+    const shown = await total()
+
+    // points unticked while the server is slow to compute; "立即结算" tapped twice meanwhile
+    await h.override({ path: COMPUTE + await orderKey(), method: 'POST', delayMs: 1500, times: 1 })
+    await h.tap(top().getByRole('checkbox', { name: /积分抵扣/ }), { times: 1 })
+    await h.tap(settleButton())
+    await expect.poll(busy).toBe(1)
+    expect(await h.address()).toContain('OrderSubmission')
+
+    await expect.poll(h.address, { timeout: 10_000 }).toContain('#/pages/order/PayOptions/index?')
+    await top().getByText('Lumora收银台').first().waitFor()
+    const charged = (await queryOf()).payPrice
+    expect(charged).not.toBe(shown)
+    await h.page.goBack()
+    await expect.poll(h.address).toContain('OrderSubmission')
+    expect(await total()).toBe(charged)
+    expect(await count(PAY_TYPES, 'GET')).toBe(1)
+  })
+
+  it('a failed computation keeps "立即结算" shut with its message until a later computation succeeds', async () => {
+    await openOnPhone('id=tea-250,1&type=sku')
+    const key = await orderKey()
+    // the computation fails while "立即结算" waits for it
+    await h.override({ path: COMPUTE + key, method: 'POST', delayMs: 800, httpStatus: 500, text: 'Internal Server Error', times: 1 })
+    await changeCoupon()
+    await h.tap(settleButton())
+    await h.toastSays('价格计算失败，请稍后重试')
+    expect(await h.address()).toContain('OrderSubmission')
+    // tapped again later: still shut
+    await expect.poll(() => h.toastText(), { timeout: 5000 }).toBe('')
+    await h.tap(settleButton(), { times: 1 })
+    await h.toastSays('价格计算失败，请稍后重试')
+    expect(await h.address()).toContain('OrderSubmission')
+    expect(await count(PAY_TYPES, 'GET')).toBe(0)
+
+    // a computation that succeeds opens it again, on its amount
+    const before = await total()
+    await h.tap(top().getByRole('checkbox', { name: /积分抵扣/ }), { times: 1 })
+    await expect.poll(total).not.toBe(before)
+    const shown = await total()
+    await h.tap(settleButton(), { times: 1 })
+    await expect.poll(h.address).toContain('#/pages/order/PayOptions/index?')
+    expect((await queryOf()).payPrice).toBe(shown)
+  })
+
+  it('a free order shows that it is being created until the result page opens, and is created once', async () => {
+    await openOnPhone('id=gift-bag,1&type=sku')
+    expect(await total()).toBe('0.00')
+    await h.override({ path: FREE + await orderKey(), method: 'POST', delayMs: 1500, times: 1 })
+    await h.tap(settleButton())
+    await expect.poll(() => count(FREE)).toBe(1)
+    expect(await busy()).toBe(1)
+    expect(await h.address()).toContain('OrderSubmission')
+    await expect.poll(h.address, { timeout: 10_000 }).toContain('#/pages/appPay/weChatPaySuccess?result=支付成功')
+    expect(await count(FREE)).toBe(1)
+  })
+})
+
 describe.skipIf(!hasBrowser)('address book', () => {
   const h = useApp()
   let page: Page

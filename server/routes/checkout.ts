@@ -14,7 +14,7 @@ import { addressOf, addressOut, defaultAddressOf, type StoredAddress } from '../
 import { bought, cartLines, findProduct, pink, seckill, products, type FixtureProduct, type FixtureSku } from '../fixtures/products'
 import { RULES, TOP_UPS, kindOf, wallet, type TopUpSku } from '../fixtures/checkout'
 import {
-  addOrder, findKey, findOrder, findOrderByKey, newKey,
+  addOrder, findKey, findOrder, findOrderByKey, newKey, orderState,
   type KeyPromotion, type OrderKey, type OrderLineRecord, type OrderRecord,
 } from '../fixtures/orders'
 import { bestCoupon, cents, goodsMix, priceOf, usableCoupons, yuan } from './checkoutPricing'
@@ -408,6 +408,12 @@ export function register(app: Hono): void {
     const periods = variant?.periodType === 1 ? 12 : top && top.period > 1 ? top.period : 0
     if (!periods) return bad(c, '该商品不支持分期')
     return c.json(gateway(stagesFrom(new Date(), periods)))
+  })
+
+  // Browser tests read the latest order key, to slow or fail the requests that name it.
+  app.get('/__test/orderkey', (c) => {
+    const key = [...orderState().keys.keys()].at(-1)
+    return key ? c.json({ key }) : c.json({ key: null }, 404)
   })
 }
 

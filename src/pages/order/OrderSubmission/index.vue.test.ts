@@ -56,6 +56,7 @@ const open = (query: Record<string, string> = { id: 'tea-250,2', type: 'sku' }, 
 const lastCompute = () => api.postOrderComputed.mock.calls.at(-1)
 const top = () => pageStack.top()
 const mask = async (p: MountedPage) => { await p.wrapper.findAll('.van-overlay').find((o) => o.isVisible())!.trigger('click'); await p.settle() }
+const settleBusy = (p: MountedPage) => p.page().get('.settle-bar button').attributes('aria-busy')
 const popup = (p: MountedPage, title: string) => p.wrapper.findAll('.van-popup').find((x) => x.text().startsWith(title))!
 
 describe('loading the confirmation', () => {
@@ -289,6 +290,126 @@ describe('settling', () => {
     await p.tap('立即结算')
     expect(p.ui.toasts).toEqual(['订单需要支付，请选择支付方式'])
     expect(top()?.path).toBe(PAGE)
+    expect(settleBusy(p)).toBe('false')
+  })
+
+  it('a free order shows its busy state from the tap until the result page replaces the page, and is created once', async () => {
+    api.confirmOrder.mockResolvedValue({ data: confirmed({ payCost: '0.00' }) })
+    let answer: (v: unknown) => void = () => undefined
+    api.createCostZeroOrder.mockReturnValueOnce(new Promise((r) => { answer = r }))
+    const p = await open()
+    expect(settleBusy(p)).toBe('false')
+    await p.tap('立即结算')
+    await p.tap('立即结算')
+    expect(settleBusy(p)).toBe('true')
+    expect(api.createCostZeroOrder).toHaveBeenCalledTimes(1)
+    answer({ data: { status: 'SUCCESS' } })
+    await p.settle()
+    expect(top()).toMatchObject({ path: 'pages/appPay/weChatPaySuccess', query: { result: '支付成功' } })
+    expect(api.createCostZeroOrder).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('settling while the amounts are computed', () => {
+  const CASHIER = 'pages/order/PayOptions/index'
+  /** A compute that answers when the test says. */
+  const held = () => {
+    let answer: (v: unknown) => void = () => undefined
+    let refuse: (e: unknown) => void = () => undefined
+    api.postOrderComputed.mockReturnValueOnce(new Promise((ok, no) => { answer = ok; refuse = no }))
+    return { answer: (v: unknown) => answer(v), refuse: (e: unknown) => refuse(e) }
+  }
+  /** Closing the coupon chooser unchanged computes. */
+  const computeAgain = async (p: MountedPage) => { await p.tap('已选择1张，优惠¥20.00'); await p.tap('确认') }
+
+  it('a tap while a compute is out waits for it and settles once, on its amount', async () => {
+    const p = await open()
+    const out = held()
+    await p.tap('积分抵扣')
+    await p.tap('立即结算')
+    await p.tap('立即结算')
+    expect(top()?.path).toBe(PAGE)
+    expect(settleBusy(p)).toBe('true')
+    out.answer(computed({ payCost: '173.00', promotionVos: { integral_notUse: [{ userdNumber: 300, promotionCost: '3.00' }] } }))
+    await p.settle()
+    expect(top()).toMatchObject({ path: CASHIER, query: { payPrice: '173.00' } })
+    expect(pageStack.getCurrentPages()).toHaveLength(3)
+  })
+
+  it('a compute started while the tap waits is waited for too', async () => {
+    const p = await open()
+    const first = held()
+    await p.tap('积分抵扣')
+    await p.tap('立即结算')
+    const second = held()
+    await computeAgain(p)
+    first.answer(computed({ payCost: '173.00' }))
+    await p.settle()
+    expect(top()?.path).toBe(PAGE)
+    second.answer(computed({ payCost: '168.00' }))
+    await p.settle()
+    expect(top()).toMatchObject({ path: CASHIER, query: { payPrice: '168.00' } })
+  })
+
+  it.each([
+    ['its message', { msg: '优惠券已失效，请重新选择' }, '优惠券已失效，请重新选择'],
+    ['an HTTP error', { message: 'Request failed with status code 500', status: 500 }, '价格计算失败，请稍后重试'],
+    ['no connection', { msg: '网络连接失败，请检查网络后重试', toLogin: false }, '网络连接失败，请检查网络后重试'],
+  ])('a failed compute (%s) keeps "立即结算" shut with its message until a compute succeeds', async (_n, failure, said) => {
+    const p = await open()
+    const out = held()
+    await p.tap('积分抵扣')
+    await p.tap('立即结算')
+    out.refuse(failure)
+    await p.settle()
+    await p.tap('立即结算')
+    expect(p.ui.toasts).toEqual([said, said])
+    expect(top()?.path).toBe(PAGE)
+    expect(p.text()).toContain('￥170.00')
+    expect(settleBusy(p)).toBe('false')
+
+    api.postOrderComputed.mockResolvedValueOnce(computed({ payCost: '168.00' }))
+    await computeAgain(p)
+    await p.tap('立即结算')
+    expect(top()).toMatchObject({ path: CASHIER, query: { payPrice: '168.00' } })
+  })
+
+  it('an answer without the order keeps the amounts and the key, and "立即结算" shut', async () => {
+    api.postOrderComputed.mockResolvedValueOnce({ code: 200, msg: '', data: null })
+    const p = await open()
+    await p.tap('积分抵扣')
+    expect(p.text()).toContain('￥170.00')
+    await p.tap('立即结算')
+    expect(p.ui.toasts).toEqual(['价格计算失败，请稍后重试'])
+    expect(top()?.path).toBe(PAGE)
+    // the key is still held: the next compute names it
+    await computeAgain(p)
+    expect(lastCompute()?.[0]).toBe('key-1')
+    await p.tap('立即结算')
+    expect(top()?.path).toBe(CASHIER)
+  })
+
+  it('an earlier compute answering after a failed later one opens nothing', async () => {
+    const p = await open()
+    const early = held()
+    await p.tap('积分抵扣')
+    api.postOrderComputed.mockRejectedValueOnce({ msg: '系统繁忙，请稍后再试' })
+    await computeAgain(p)
+    early.answer(computed({ payCost: '150.00' }))
+    await p.settle()
+    await p.tap('立即结算')
+    expect(p.ui.toasts).toEqual(['系统繁忙，请稍后再试'])
+    expect(top()?.path).toBe(PAGE)
+  })
+
+  it('a key that became an order while the tap waited: the order detail, no cashier', async () => {
+    const p = await open()
+    const out = held()
+    await p.tap('积分抵扣')
+    await p.tap('立即结算')
+    out.answer({ data: { status: 'EXTEND_ORDER', result: { orderId: 'LM2026123000017' } } })
+    await p.settle()
+    expect(pageStack.getCurrentPages().map((e) => e.path)).toEqual([BELOW, 'pages/order/OrderDetails/index'])
   })
 
   it('the gift card creates the order with pay type 14 and opens the POS page; the return check opens one result page', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { OrderGroupInfo } from '@/types/order'
 import type { UserAddress } from '@/types/address'
 import {
-  computeBody, confirmBody, couponSummary, couponText, footerTexts, fullCutText, giftCardParams, goodsMix, integralText, isRefusal,
+  computeBody, confirmBody, couponSummary, couponText, footerTexts, fullCutText, giftCardParams, goodsMix, integralText, isOrderAnswer, isRefusal,
   mergeCompute, mergeConfirm, modeOf, reductionText, selectedVouchers, settleParams, settleStep, tapCoupon, tapVoucher,
   type CouponRow, type VoucherGroup,
 } from './orderSubmission'
@@ -169,7 +169,23 @@ describe('settling', () => {
     ['0.01 to pay', { info: info({ payCost: '0.01' }) }, 'cashier'],
     ['a flash sale at 0', { info: info({ payCost: '0.00' }), isSeckill: true }, 'cashier'],
     ['a flash sale at 0 by gift card', { info: info({ payCost: '0' }), isSeckill: true, payIndex: 1 }, 'giftCard'],
+    ['the latest computation failed', { priceFailed: true }, 'priceFailed'],
+    ['the latest computation failed, by gift card', { priceFailed: true, payIndex: 1 }, 'priceFailed'],
+    ['the latest computation failed on a free order', { priceFailed: true, info: info({ payCost: '0.00' }) }, 'priceFailed'],
+    ['a failed computation and no phone number bound', { priceFailed: true, phone: '' }, 'bindPhone'],
+    ['a failed computation and no address for goods to deliver', { priceFailed: true, address: null }, 'chooseAddress'],
   ])('%s', (_n, over, want) => { expect(settleStep({ ...base, ...over })).toBe(want) })
+
+  it.each([
+    ['the order under its key', info(), true],
+    ['the key became an order', { status: 'EXTEND_ORDER', result: { orderId: 'LMR1' } }, true],
+    ['an order without its key', { ...info(), keyUnique: '' }, false],
+    ['an empty record', {}, false],
+    ['no data', undefined, false],
+    ['null', null, false],
+    ['a list', [info()], false],
+    ['a text', 'ok', false],
+  ])('a compute answer with %s confirms amounts: %s', (_n, data, want) => { expect(isOrderAnswer(data)).toBe(want) })
 
   it('the params name the held address, else the top-up target; the gift card adds pay type 14 and the queue flag', () => {
     const lines = [{ productId: 1, unique: 'u', cartNum: 1, productCategoryName: 'ECoupon' }]

@@ -171,6 +171,19 @@ export function computeBody(s: ChoiceState, q: Query, isPink: boolean): OrderCom
 export const isExtendOrder = (d: OrderGroupInfo | null | undefined): boolean => d?.status === 'EXTEND_ORDER'
 
 /**
+ * A compute answer gives the order under its key, or says the key became an
+ * order; anything else confirms no amount (and taking it in would lose the key).
+ */
+export function isOrderAnswer(d: unknown): d is OrderGroupInfo {
+  if (!d || typeof d !== 'object' || Array.isArray(d)) return false
+  const o = d as OrderGroupInfo
+  return isExtendOrder(o) || (typeof o.keyUnique === 'string' && o.keyUnique !== '')
+}
+
+/** Said by "立即结算" while the amounts on screen are not the server's answer to the member's choice. */
+export const PRICE_FAILED = '价格计算失败，请稍后重试'
+
+/**
  * What a compute answer changes besides the order itself: the points tick
  * and the points row. Every other promotion row keeps the confirm's lists.
  */
@@ -228,7 +241,7 @@ export function settleParams(s: SettleInput): OrderCreateParams {
   return p
 }
 
-export type SettleStep = 'bindPhone' | 'chooseAddress' | 'none' | 'giftCard' | 'cashier' | 'free'
+export type SettleStep = 'bindPhone' | 'chooseAddress' | 'none' | 'priceFailed' | 'giftCard' | 'cashier' | 'free'
 
 export interface SettleState {
   phone: string
@@ -236,13 +249,20 @@ export interface SettleState {
   address: UserAddress | null
   isSeckill: boolean
   payIndex: number
+  /** The latest computation failed: the amounts shown are not those of the current choice. */
+  priceFailed?: boolean
 }
 
-/** What a tap on "立即结算" does. A flash sale is never a free order, whatever it costs. */
+/**
+ * What a tap on "立即结算" does. A flash sale is never a free order, whatever
+ * it costs. Nothing is settled on amounts the server has not given for the
+ * current choice: the member would be charged another sum than the one shown.
+ */
 export function settleStep(s: SettleState): SettleStep {
   if (!s.phone) return 'bindPhone'
   if (s.info?.needDelivery && !holdsAddress(s.address)) return 'chooseAddress'
   if (!s.info?.keyUnique) return 'none'
+  if (s.priceFailed) return 'priceFailed'
   if (Number(s.info.payCost) !== 0 || s.isSeckill) return s.payIndex === GIFT_CARD ? 'giftCard' : 'cashier'
   return 'free'
 }

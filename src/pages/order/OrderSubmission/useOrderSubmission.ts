@@ -4,6 +4,9 @@
  * coupons, vouchers and points, and a compute after each of them. Only the
  * answer of the latest compute is applied: an earlier one arriving late
  * would show, and settle with, the amounts of a choice already changed.
+ * Settling waits for the compute that is out (`whenPriced`) and is refused
+ * while the latest one failed (`priceFailure`), since the cashier would be
+ * handed an amount the order is not charged.
  */
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { onLoad, onPageScroll, onShow, useHandback } from '@/platform/pageStack/lifecycle'
@@ -21,8 +24,8 @@ import type { UserAddress } from '@/types/address'
 import type { Id } from '@/types/list'
 import type { OrderGroupInfo, PromotionVos } from '@/types/order'
 import {
-  ORDER_DETAILS, computeBody, confirmBody, couponSummary, emptyPromotionVos, goodsMix, holdsAddress, isExtendOrder, isRefusal,
-  mergeCompute, mergeConfirm, modeOf, selectedVouchers, tapCoupon, tapVoucher, type CouponRow, type PurchaseMode, type VoucherGroup,
+  ORDER_DETAILS, PRICE_FAILED, computeBody, confirmBody, couponSummary, emptyPromotionVos, goodsMix, holdsAddress, isExtendOrder,
+  isOrderAnswer, isRefusal, mergeCompute, mergeConfirm, modeOf, selectedVouchers, tapCoupon, tapVoucher, type CouponRow, type PurchaseMode, type VoucherGroup,
 } from './orderSubmission'
 
 export function useOrderSubmission() {
@@ -100,26 +103,52 @@ export function useOrderSubmission() {
   const reload = () => confirm(query.value)
 
   let latest = 0
+  /** The latest compute while it is out. */
+  let out: Promise<void> | undefined
+  /** The message of the latest compute's failure; empty once one succeeded. */
+  const priceFailure = ref('')
+  /** The order key became an order: the page is being replaced by its detail. */
+  const extended = ref(false)
+
   /** Asks for the amounts of the current choice; without an order key nothing happens. */
-  async function computedPrice(): Promise<void> {
+  function computedPrice(): Promise<void> {
     const key = orderGroupInfo.value?.keyUnique
-    if (!key) return
+    if (!key) return Promise.resolve()
     const mine = ++latest
     const body = computeBody({ address: addressInfo.value, integral: integral.value, coupons: coupons.value, vouchers: vouchers.value }, query.value, mode.isPink)
+    const asked = compute(mine, key, body)
+    out = asked
+    return asked
+  }
+
+  async function compute(mine: number, key: string, body: ReturnType<typeof computeBody>): Promise<void> {
     try {
       const r = await postOrderComputed(key, body)
       if (mine !== latest) return
       const data = r.data
+      // the amounts on screen stay, but they are not the answer to this choice
+      if (!isOrderAnswer(data)) { priceFailure.value = PRICE_FAILED; return }
       if (isExtendOrder(data)) {
+        extended.value = true
         replace({ path: ORDER_DETAILS, query: { id: data.result?.orderId } })
         return
       }
+      priceFailure.value = ''
       orderGroupInfo.value = data
       const m = mergeCompute(data, integral.value)
       integral.value = m.integral
       if (m.integralUsed !== undefined) promotionVos.value = { ...promotionVos.value, integral_used: m.integralUsed }
-    } catch {
-      // the amounts on screen stay
+    } catch (e) {
+      if (mine === latest) priceFailure.value = errorMessage(e, PRICE_FAILED)
+    }
+  }
+
+  /** Resolves once no compute is out (also one started while waiting). */
+  async function whenPriced(): Promise<void> {
+    while (out) {
+      const waited = out
+      await waited
+      if (out === waited) out = undefined
     }
   }
 
@@ -182,7 +211,7 @@ export function useOrderSubmission() {
   return {
     query, mode, orderGroupInfo, promotionVos, addressInfo, coupons, vouchers, integral, mark, phone, scroll, popups, payIndex,
     addressLoaded, failed: failure.failed, failure: failure.failure, reload, coupon, selectVoucherList, orderType, showsCoupons,
-    computedPrice, checkCoupon, checkVoucher, untickVoucher, toggleIntegral, chooseAddress, openAddress, addressRedirect,
+    priceFailure, extended, whenPriced, computedPrice, checkCoupon, checkVoucher, untickVoucher, toggleIntegral, chooseAddress, openAddress, addressRedirect,
   }
 }
 

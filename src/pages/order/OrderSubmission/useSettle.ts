@@ -1,9 +1,11 @@
 /**
  * "立即结算": phone binding first, an address for goods to deliver, then a
  * free order created here, a gift-card order created here and paid at the
- * POS page, or the cashier. One settle at a time: while a creation is out,
- * and after the cashier or the POS page opened until this page shows again,
- * further taps do nothing.
+ * POS page, or the cashier. One settle at a time: while a computation or a
+ * creation is out, and after the cashier, the POS page or the result page
+ * opened until this page shows again, further taps do nothing. A tap while
+ * the amounts are being computed settles once they came, on them; after a
+ * failed computation it says so and settles nothing.
  *
  * After a gift-card order the page checks, on its next show, whether the
  * order was paid, and opens the result page; then the check is done.
@@ -66,8 +68,13 @@ export function useSettle(s: OrderSubmissionState) {
 
   function settle(): Promise<void> {
     return guard.run(async (control) => {
+      await s.whenPriced()
+      if (s.extended.value) return
       const info = s.orderGroupInfo.value
-      const step = settleStep({ phone: s.phone.value, info, address: s.addressInfo.value, isSeckill: s.mode.isSeckill, payIndex: s.payIndex.value })
+      const step = settleStep({
+        phone: s.phone.value, info, address: s.addressInfo.value, isSeckill: s.mode.isSeckill, payIndex: s.payIndex.value,
+        priceFailed: s.priceFailure.value !== '',
+      })
       if (step === 'bindPhone') {
         control.release()
         const choice = await ui.modal({ title: '温馨提示', content: '您尚未绑定用户号，为了提供更好的购物体验，请先绑定手机号', showCancel: true })
@@ -79,6 +86,10 @@ export function useSettle(s: OrderSubmissionState) {
         return
       }
       if (step === 'none' || !info) return
+      if (step === 'priceFailed') {
+        ui.toast({ title: s.priceFailure.value, icon: 'none', duration: 2000 })
+        return
+      }
       const params = settleParams({ info, address: s.addressInfo.value, value: s.query.value.value, mark: s.mark.value, isSeckill: s.mode.isSeckill })
       reportEvent('immediately_pay', payEvent(params))
 
