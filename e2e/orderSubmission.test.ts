@@ -246,6 +246,18 @@ describe.skipIf(!hasBrowser)('the confirmation on a phone', () => {
     await expect.poll(h.address, { timeout: 10_000 }).toContain('#/pages/appPay/weChatPaySuccess?result=支付成功')
     expect(await count(FREE)).toBe(1)
   })
+
+  it('the failure picture sits below the red header band', async () => {
+    await h.override({ path: CONFIRM, method: 'POST', httpStatus: 500, text: 'Internal Server Error', times: 1 })
+    page = await h.open('pages/order/OrderSubmission/index?id=tea-250,1&type=sku', { token: TOKEN, phone: true })
+    const picture = top().getByRole('alert').locator('.van-empty__image')
+    await picture.waitFor()
+    await h.screenshot('order-submission-failure')
+    const band = await top().locator('.order-submission__header').boundingBox()
+    const box = await picture.boundingBox()
+    expect(box!.y).toBeGreaterThanOrEqual(band!.y + band!.height)
+    await top().getByRole('button', { name: '重新加载' }).waitFor()
+  })
 })
 
 describe.skipIf(!hasBrowser)('address book', () => {
