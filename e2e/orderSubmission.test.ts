@@ -258,6 +258,13 @@ describe.skipIf(!hasBrowser)('the confirmation on a phone', () => {
     expect(box!.y).toBeGreaterThanOrEqual(band!.y + band!.height)
     await top().getByRole('button', { name: '重新加载' }).waitFor()
   })
+
+  it('the coupon row stays on one line at 375 px', async () => {
+    await openOnPhone('id=tea-250,1&type=sku')
+    const coupon = await top().locator('.van-cell').filter({ hasText: '已选择1张，优惠¥20.00' }).boundingBox()
+    const oneLine = await top().locator('.van-cell').filter({ hasText: '商品总价：' }).boundingBox()
+    expect(coupon!.height).toBeLessThanOrEqual(oneLine!.height + 1)
+  })
 })
 
 describe.skipIf(!hasBrowser)('address book', () => {
