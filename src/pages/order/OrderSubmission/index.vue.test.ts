@@ -402,6 +402,20 @@ describe('settling while the amounts are computed', () => {
     expect(top()?.path).toBe(PAGE)
   })
 
+  it.each([
+    ['covered by another page', (p: MountedPage) => p.cover()],
+    ['left', async (p: MountedPage) => { pageStack.back(); await p.settle() }],
+  ])('a page %s while the tap waited settles nothing', async (_n, away) => {
+    const p = await open()
+    const out = held()
+    await p.tap('积分抵扣')
+    await p.tap('立即结算')
+    await away(p)
+    out.answer(computed({ payCost: '173.00' }))
+    await p.settle()
+    expect(pageStack.getCurrentPages().map((e) => e.path)).not.toContain(CASHIER)
+  })
+
   it('a key that became an order while the tap waited: the order detail, no cashier', async () => {
     const p = await open()
     const out = held()

@@ -13,7 +13,7 @@
  * straight to another one, a loop without a way out.
  */
 import { reactive, ref } from 'vue'
-import { onShow, useUnloadSignal } from '@/platform/pageStack/lifecycle'
+import { onHide, onShow, useUnloadSignal } from '@/platform/pageStack/lifecycle'
 import { ui } from '@/platform/ui'
 import { reportEvent } from '@/platform/analytics'
 import { push, replace } from '@/utils/router'
@@ -34,6 +34,10 @@ export function useSettle(s: OrderSubmissionState) {
   const signal = useUnloadSignal()
   const posCheck = ref(false)
   const conData = reactive({ orderId: '', orderKey: '' })
+  // A settle that waited for the amounts goes on only where the member still is.
+  let shown = true
+  onShow(() => { shown = true })
+  onHide(() => { shown = false })
 
   let checking = false
   let resultQuery: { result: string; orderId: string } | undefined
@@ -69,7 +73,7 @@ export function useSettle(s: OrderSubmissionState) {
   function settle(): Promise<void> {
     return guard.run(async (control) => {
       await s.whenPriced()
-      if (s.extended.value) return
+      if (s.extended.value || signal.aborted || !shown) return
       const info = s.orderGroupInfo.value
       const step = settleStep({
         phone: s.phone.value, info, address: s.addressInfo.value, isSeckill: s.mode.isSeckill, payIndex: s.payIndex.value,
