@@ -6,6 +6,7 @@ import type { OrderGroupInfo } from '@/types/order'
 
 const api = vi.hoisted(() => ({
   confirmOrder: vi.fn(), postOrderComputed: vi.fn(), createOrder: vi.fn(), createCostZeroOrder: vi.fn(), checkOrderKeyOrId: vi.fn(),
+  orderDetail: vi.fn(),
 }))
 const user = vi.hoisted(() => ({ getUserInfo: vi.fn(), getAddress: vi.fn(), getAddressList: vi.fn(), getPaytype: vi.fn() }))
 vi.mock('@/api/order', async (orig) => ({ ...(await orig<object>()), ...api }))
@@ -48,6 +49,8 @@ beforeEach(() => {
   user.getAddress.mockResolvedValue({ data: OFFICE })
   user.getPaytype.mockResolvedValue({ data: [] })
   api.checkOrderKeyOrId.mockResolvedValue({ data: true })
+  // The order detail that replaces the page keeps loading: its request would outlive the test.
+  api.orderDetail.mockReturnValue(new Promise(() => undefined))
 })
 afterEach(() => { vi.useRealTimers() })
 
@@ -308,6 +311,56 @@ describe('settling', () => {
     expect(top()).toMatchObject({ path: 'pages/appPay/weChatPaySuccess', query: { result: '支付成功' } })
     expect(api.createCostZeroOrder).toHaveBeenCalledTimes(1)
   })
+
+  it('the gift card creates the order with pay type 14 and opens the POS page; the return check opens one result page', async () => {
+    api.createOrder.mockResolvedValue({ data: { status: 'SWIPE_PAY', result: { orderId: 'LM2026123000021' } } })
+    api.checkOrderKeyOrId.mockRejectedValueOnce({ msg: '网络开小差了' })
+    api.checkOrderKeyOrId.mockResolvedValue({ data: true })
+    const p = await open()
+    await p.tap('在线支付')
+    await p.tap('LMR礼品卡')
+    await p.tap('确认')
+    expect(p.text()).toContain('LMR礼品卡')
+    await p.tap('立即结算')
+    expect(api.createOrder).toHaveBeenCalledWith('key-1', expect.objectContaining({ payId: 14, isSeckill: false, orderKey: 'key-1' }), expect.anything())
+    expect(top()).toMatchObject({ path: 'pages/order/PayOptions/posProgress', query: { orderId: 'LM2026123000021' } })
+
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    // a failed check says nothing and is tried again on the next show
+    await p.back()
+    expect(api.checkOrderKeyOrId).toHaveBeenCalledWith({ uni: '', orderId: 'LM2026123000021' })
+    expect(p.ui.toasts).toEqual([])
+    await p.cover()
+    await p.back()
+    expect(api.checkOrderKeyOrId).toHaveBeenCalledTimes(2)
+    expect(p.ui.toasts).toEqual(['取消支付'])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(top()).toMatchObject({ path: 'pages/appPay/weChatPaySuccess', query: { result: '支付失败', orderId: 'LM2026123000021' } })
+    await p.back()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(api.checkOrderKeyOrId).toHaveBeenCalledTimes(2)
+    expect(top()?.path).toBe(PAGE)
+    // the pay option survives a new opening of its chooser
+    await p.tap('LMR礼品卡')
+    expect(popup(p, '支付方式').find('[aria-checked="true"]').text()).toBe('LMR礼品卡')
+  })
+
+  it('a refused gift-card order closes the overlay and is told; a second tap while the creation is out sends nothing', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    api.createOrder.mockReturnValueOnce(new Promise((_r, reject) => { answer = reject }))
+    const p = await open()
+    await p.tap('在线支付')
+    await p.tap('LMR礼品卡')
+    await p.tap('确认')
+    await p.tap('立即结算')
+    await p.tap('立即结算')
+    expect(api.createOrder).toHaveBeenCalledTimes(1)
+    answer({ msg: '礼品卡支付暂不可用' })
+    await p.settle()
+    expect(p.ui.toasts).toEqual(['礼品卡支付暂不可用'])
+    expect(p.ui.hidden).toBeGreaterThan(0)
+    expect(top()?.path).toBe(PAGE)
+  })
 })
 
 describe('settling while the amounts are computed', () => {
@@ -424,55 +477,5 @@ describe('settling while the amounts are computed', () => {
     out.answer({ data: { status: 'EXTEND_ORDER', result: { orderId: 'LM2026123000017' } } })
     await p.settle()
     expect(pageStack.getCurrentPages().map((e) => e.path)).toEqual([BELOW, 'pages/order/OrderDetails/index'])
-  })
-
-  it('the gift card creates the order with pay type 14 and opens the POS page; the return check opens one result page', async () => {
-    api.createOrder.mockResolvedValue({ data: { status: 'SWIPE_PAY', result: { orderId: 'LM2026123000021' } } })
-    api.checkOrderKeyOrId.mockRejectedValueOnce({ msg: '网络开小差了' })
-    api.checkOrderKeyOrId.mockResolvedValue({ data: true })
-    const p = await open()
-    await p.tap('在线支付')
-    await p.tap('LMR礼品卡')
-    await p.tap('确认')
-    expect(p.text()).toContain('LMR礼品卡')
-    await p.tap('立即结算')
-    expect(api.createOrder).toHaveBeenCalledWith('key-1', expect.objectContaining({ payId: 14, isSeckill: false, orderKey: 'key-1' }), expect.anything())
-    expect(top()).toMatchObject({ path: 'pages/order/PayOptions/posProgress', query: { orderId: 'LM2026123000021' } })
-
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    // a failed check says nothing and is tried again on the next show
-    await p.back()
-    expect(api.checkOrderKeyOrId).toHaveBeenCalledWith({ uni: '', orderId: 'LM2026123000021' })
-    expect(p.ui.toasts).toEqual([])
-    await p.cover()
-    await p.back()
-    expect(api.checkOrderKeyOrId).toHaveBeenCalledTimes(2)
-    expect(p.ui.toasts).toEqual(['取消支付'])
-    await vi.advanceTimersByTimeAsync(2000)
-    expect(top()).toMatchObject({ path: 'pages/appPay/weChatPaySuccess', query: { result: '支付失败', orderId: 'LM2026123000021' } })
-    await p.back()
-    await vi.advanceTimersByTimeAsync(2000)
-    expect(api.checkOrderKeyOrId).toHaveBeenCalledTimes(2)
-    expect(top()?.path).toBe(PAGE)
-    // the pay option survives a new opening of its chooser
-    await p.tap('LMR礼品卡')
-    expect(popup(p, '支付方式').find('[aria-checked="true"]').text()).toBe('LMR礼品卡')
-  })
-
-  it('a refused gift-card order closes the overlay and is told; a second tap while the creation is out sends nothing', async () => {
-    let answer: (v: unknown) => void = () => undefined
-    api.createOrder.mockReturnValueOnce(new Promise((_r, reject) => { answer = reject }))
-    const p = await open()
-    await p.tap('在线支付')
-    await p.tap('LMR礼品卡')
-    await p.tap('确认')
-    await p.tap('立即结算')
-    await p.tap('立即结算')
-    expect(api.createOrder).toHaveBeenCalledTimes(1)
-    answer({ msg: '礼品卡支付暂不可用' })
-    await p.settle()
-    expect(p.ui.toasts).toEqual(['礼品卡支付暂不可用'])
-    expect(p.ui.hidden).toBeGreaterThan(0)
-    expect(top()?.path).toBe(PAGE)
   })
 })
