@@ -6,7 +6,7 @@
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hasBrowser, useApp } from './harness'
+import { faultsOf, hasBrowser, useApp } from './harness'
 
 const TOKEN = 'demo-token-10086'
 const LIST = '/v3/lmr-product/storeproduct/list'
@@ -121,6 +121,41 @@ describe.skipIf(!hasBrowser)('catalogue', () => {
     expect(new Set(names).size).toBe(23)
     expect(names).not.toContain(removed)
     expect((await h.requestsTo('/v1/api/collect/user')).map((r) => queryOf(r.path).page)).toEqual(['1', '1', '2'])
+  })
+
+  describe('a quick second or third tap on 取消收藏', () => {
+    it.each([
+      ['a double tap 40 ms apart', 2, 40, 0],
+      ['a double tap 100 ms apart', 2, 100, 0],
+      ['a triple tap 100 ms apart', 3, 100, 0],
+      ['a triple tap 100 ms apart on a slow server', 3, 100, 150],
+    ])('%s removes one favourite and opens nothing', async (_n, times, gapMs, delayMs) => {
+      page = await h.open('pages/shop/GoodsCollection/index', { token: TOKEN, phone: true })
+      await expect.poll(() => rows().count()).toBe(20)
+      if (delayMs) await h.override({ path: '/v1/api/collect/del', method: 'POST', delayMs })
+      const names = () => rows().locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt')))
+      const before = await names()
+      await h.tap(top().getByRole('button', { name: '取消收藏' }).first(), { times, gapMs })
+      await h.toastSays('删除成功')
+      // the taps are over once the toast has gone; whatever they did is on the server by then
+      await expect.poll(() => h.toastText(), slow).toBe('')
+      expect(await posts('/v1/api/collect/del')).toHaveLength(1)
+      expect(await names()).toEqual(before.slice(1))
+      expect(await h.address()).toContain('pages/shop/GoodsCollection/index')
+    })
+  })
+
+  it.each([
+    ['an envelope error', { body: { status: 400, msg: '收藏记录不存在', data: null } }, '收藏记录不存在'],
+    ['HTTP 500', faultsOf('/v1/api/collect/del', 'POST')[0][1], '网络请求错误，请稍后重试'],
+  ])('a removal answered by %s toasts why and keeps the row', async (_n, fault, said) => {
+    page = await h.open('pages/shop/GoodsCollection/index', { token: TOKEN, phone: true })
+    await expect.poll(() => rows().count()).toBe(20)
+    await h.override({ times: 1, ...fault, path: '/v1/api/collect/del', method: 'POST' })
+    await h.tap(top().getByRole('button', { name: '取消收藏' }).first(), { times: 1 })
+    await h.toastSays(said)
+    expect(await h.toastText()).not.toContain('删除成功')
+    expect(await rows().count()).toBe(20)
   })
 
   it('deletes one ticked history row, then the whole history', async () => {

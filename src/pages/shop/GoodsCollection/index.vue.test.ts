@@ -47,7 +47,7 @@ describe('favourites', () => {
     expect(p.text()).toContain('没有更多了')
   })
 
-  it('a failed removal keeps the row and says nothing; a tap while one is out sends nothing', async () => {
+  it('a failed removal keeps the row and toasts why; a tap while one is out sends nothing', async () => {
     let fail: (e: unknown) => void = () => undefined
     api.getCollectDel.mockImplementationOnce(() => new Promise((_, r) => { fail = r }))
     const p = await mountPage(PAGE)
@@ -57,7 +57,12 @@ describe('favourites', () => {
     fail({ msg: '网络异常' })
     await p.settle()
     expect(shown(p)).toHaveLength(20)
-    expect(p.ui.toasts).toEqual([])
+    expect(p.ui.toasts).toEqual(['网络异常'])
+    api.getCollectDel.mockRejectedValueOnce({ message: 'Request failed with status code 500', status: 500 })
+    await removeButton(p, 0).trigger('click')
+    await p.settle()
+    expect(shown(p)).toHaveLength(20)
+    expect(p.ui.toasts).toEqual(['网络异常', '网络请求错误，请稍后重试'])
   })
 
   it('opens the top-up page for 话费充值 and the product page for any other', async () => {
