@@ -84,6 +84,36 @@ describe.skipIf(!hasBrowser)('catalogue', () => {
     expect(await drawer.isVisible()).toBe(true)
   })
 
+  it.each([
+    ['确认', '确认'],
+    ['the dimmed part', null],
+  ])('a double tap on %s closes the drawer and opens no product under it', async (_n, button) => {
+    page = await h.open(list({ id: '11', title: '手机' }), { token: TOKEN, phone: true })
+    await expect.poll(() => rows().count()).toBe(8)
+    await h.tap(top().getByRole('button', { name: /^筛选/ }), { times: 1 })
+    const layer = top().locator('.drawer')
+    const panel = top().getByRole('dialog', { name: '筛选' })
+    // the panel has slid in when its left edge rests at a fifth of the width
+    await expect.poll(async () => Math.round((await panel.boundingBox())?.x ?? -1)).toBe(75)
+    const asked = (await listQueries()).length
+    if (button) await h.tap(panel.getByRole('button', { name: button }))
+    else {
+      // the dimmed strip left of the panel, over a row's picture
+      const box = (await rows().nth(2).boundingBox())!
+      for (const wait of [0, 100]) {
+        await page.waitForTimeout(wait)
+        await page.touchscreen.tap(30, box.y + box.height / 2)
+      }
+    }
+    await expect.poll(() => layer.isVisible(), slow).toBe(false)
+    await page.waitForTimeout(200)
+    expect(await h.address()).toContain('pages/shop/GoodsList/index')
+    expect((await listQueries()).length).toBe(asked + (button ? 1 : 0))
+    // once closed, the rows answer again
+    await h.tap(rows().first(), { times: 1 })
+    await expect.poll(h.address).toContain('pages/shop/GoodsCon/index')
+  })
+
   it('pages a 16-product list to its end in three requests, then asks no more', async () => {
     page = await h.open(list({ id: '11', title: '手机' }))
     await expect.poll(() => rows().count()).toBe(8)
