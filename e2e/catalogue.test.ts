@@ -41,6 +41,31 @@ describe.skipIf(!hasBrowser)('catalogue', () => {
     await expect.poll(h.address).toContain('pages/user/Recharge/costRecharge')
   })
 
+  describe('the category tab without a tree', () => {
+    const TREE = '/v1/api/category'
+    const kinds: [string, Parameters<typeof h.override>[0]][] = [
+      ...faultsOf(TREE, 'GET', { late: true }),
+      ['an answer without data', { path: TREE, times: 1, body: { status: 200, msg: 'ok' } }],
+      ['an answer whose data is null', { path: TREE, times: 1, body: { status: 200, msg: 'ok', data: null } }],
+    ]
+    it.each(kinds)('%s shows the failure; 重新加载 brings the tree', async (_n, fault) => {
+      await h.override(fault)
+      page = await h.open('pages/shop/GoodsClass/index', { phone: true })
+      await top().getByRole('button', { name: '重新加载' }).waitFor({ timeout: 20000 })
+      expect(await top().getByRole('tab').count()).toBe(0)
+      await h.tap(top().getByRole('button', { name: '重新加载' }), { times: 1 })
+      await top().getByRole('button', { name: '手机', exact: true }).waitFor()
+      expect(await top().getByRole('button', { name: '重新加载' }).count()).toBe(0)
+    })
+
+    it('an empty tree says there are no categories', async () => {
+      await h.override({ path: TREE, times: 1, body: { status: 200, msg: 'ok', data: [] } })
+      page = await h.open('pages/shop/GoodsClass/index', { phone: true })
+      await top().getByText('暂无分类').waitFor()
+      expect(await top().getByRole('button', { name: '重新加载' }).count()).toBe(0)
+    })
+  })
+
   it('searches the trimmed word and shows its list', async () => {
     page = await h.open('pages/shop/GoodSearch/index')
     await top().getByText('热门搜索').waitFor()
