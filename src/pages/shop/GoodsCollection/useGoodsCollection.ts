@@ -61,7 +61,10 @@ export function useGoodsCollection() {
     failed: failure.failed,
     failure: failure.failure,
     retry() { failure.clear(); void list.loadNext() },
-    open(row: CollectRecord) { push(recordTarget(row.name, row.pid)) },
+    open(row: CollectRecord) {
+      // while a removal is out the list may still move under the finger
+      if (!guard.busy.value) push(recordTarget(row.name, row.pid))
+    },
     remove,
   }
 }
