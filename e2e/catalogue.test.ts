@@ -6,7 +6,7 @@
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hasBrowser, useApp } from './harness'
+import { faultsOf, hasBrowser, useApp } from './harness'
 
 const TOKEN = 'demo-token-10086'
 const LIST = '/v3/lmr-product/storeproduct/list'
@@ -39,6 +39,31 @@ describe.skipIf(!hasBrowser)('catalogue', () => {
     await top().getByText('充值缴费', { exact: true }).click()
     await top().getByRole('button', { name: '话费充值', exact: true }).click()
     await expect.poll(h.address).toContain('pages/user/Recharge/costRecharge')
+  })
+
+  describe('the category tab without a tree', () => {
+    const TREE = '/v1/api/category'
+    const kinds: [string, Parameters<typeof h.override>[0]][] = [
+      ...faultsOf(TREE, 'GET', { late: true }),
+      ['an answer without data', { path: TREE, times: 1, body: { status: 200, msg: 'ok' } }],
+      ['an answer whose data is null', { path: TREE, times: 1, body: { status: 200, msg: 'ok', data: null } }],
+    ]
+    it.each(kinds)('%s shows the failure; 重新加载 brings the tree', async (_n, fault) => {
+      await h.override(fault)
+      page = await h.open('pages/shop/GoodsClass/index', { phone: true })
+      await top().getByRole('button', { name: '重新加载' }).waitFor({ timeout: 20000 })
+      expect(await top().getByRole('tab').count()).toBe(0)
+      await h.tap(top().getByRole('button', { name: '重新加载' }), { times: 1 })
+      await top().getByRole('button', { name: '手机', exact: true }).waitFor()
+      expect(await top().getByRole('button', { name: '重新加载' }).count()).toBe(0)
+    })
+
+    it('an empty tree says there are no categories', async () => {
+      await h.override({ path: TREE, times: 1, body: { status: 200, msg: 'ok', data: [] } })
+      page = await h.open('pages/shop/GoodsClass/index', { phone: true })
+      await top().getByText('暂无分类').waitFor()
+      expect(await top().getByRole('button', { name: '重新加载' }).count()).toBe(0)
+    })
   })
 
   it('searches the trimmed word and shows its list', async () => {
@@ -84,6 +109,36 @@ describe.skipIf(!hasBrowser)('catalogue', () => {
     expect(await drawer.isVisible()).toBe(true)
   })
 
+  it.each([
+    ['确认', '确认'],
+    ['the dimmed part', null],
+  ])('a double tap on %s closes the drawer and opens no product under it', async (_n, button) => {
+    page = await h.open(list({ id: '11', title: '手机' }), { token: TOKEN, phone: true })
+    await expect.poll(() => rows().count()).toBe(8)
+    await h.tap(top().getByRole('button', { name: /^筛选/ }), { times: 1 })
+    const layer = top().locator('.drawer')
+    const panel = top().getByRole('dialog', { name: '筛选' })
+    // the panel has slid in when its left edge rests at a fifth of the width
+    await expect.poll(async () => Math.round((await panel.boundingBox())?.x ?? -1)).toBe(75)
+    const asked = (await listQueries()).length
+    if (button) await h.tap(panel.getByRole('button', { name: button }))
+    else {
+      // the dimmed strip left of the panel, over a row's picture
+      const box = (await rows().nth(2).boundingBox())!
+      for (const wait of [0, 100]) {
+        await page.waitForTimeout(wait)
+        await page.touchscreen.tap(30, box.y + box.height / 2)
+      }
+    }
+    await expect.poll(() => layer.isVisible(), slow).toBe(false)
+    await page.waitForTimeout(200)
+    expect(await h.address()).toContain('pages/shop/GoodsList/index')
+    expect((await listQueries()).length).toBe(asked + (button ? 1 : 0))
+    // once closed, the rows answer again
+    await h.tap(rows().first(), { times: 1 })
+    await expect.poll(h.address).toContain('pages/shop/GoodsCon/index')
+  })
+
   it('pages a 16-product list to its end in three requests, then asks no more', async () => {
     page = await h.open(list({ id: '11', title: '手机' }))
     await expect.poll(() => rows().count()).toBe(8)
@@ -121,6 +176,41 @@ describe.skipIf(!hasBrowser)('catalogue', () => {
     expect(new Set(names).size).toBe(23)
     expect(names).not.toContain(removed)
     expect((await h.requestsTo('/v1/api/collect/user')).map((r) => queryOf(r.path).page)).toEqual(['1', '1', '2'])
+  })
+
+  describe('a quick second or third tap on 取消收藏', () => {
+    it.each([
+      ['a double tap 40 ms apart', 2, 40, 0],
+      ['a double tap 100 ms apart', 2, 100, 0],
+      ['a triple tap 100 ms apart', 3, 100, 0],
+      ['a triple tap 100 ms apart on a slow server', 3, 100, 150],
+    ])('%s removes one favourite and opens nothing', async (_n, times, gapMs, delayMs) => {
+      page = await h.open('pages/shop/GoodsCollection/index', { token: TOKEN, phone: true })
+      await expect.poll(() => rows().count()).toBe(20)
+      if (delayMs) await h.override({ path: '/v1/api/collect/del', method: 'POST', delayMs })
+      const names = () => rows().locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt')))
+      const before = await names()
+      await h.tap(top().getByRole('button', { name: '取消收藏' }).first(), { times, gapMs })
+      await h.toastSays('删除成功')
+      // the taps are over once the toast has gone; whatever they did is on the server by then
+      await expect.poll(() => h.toastText(), slow).toBe('')
+      expect(await posts('/v1/api/collect/del')).toHaveLength(1)
+      expect(await names()).toEqual(before.slice(1))
+      expect(await h.address()).toContain('pages/shop/GoodsCollection/index')
+    })
+  })
+
+  it.each([
+    ['an envelope error', { body: { status: 400, msg: '收藏记录不存在', data: null } }, '收藏记录不存在'],
+    ['HTTP 500', faultsOf('/v1/api/collect/del', 'POST')[0][1], '网络请求错误，请稍后重试'],
+  ])('a removal answered by %s toasts why and keeps the row', async (_n, fault, said) => {
+    page = await h.open('pages/shop/GoodsCollection/index', { token: TOKEN, phone: true })
+    await expect.poll(() => rows().count()).toBe(20)
+    await h.override({ times: 1, ...fault, path: '/v1/api/collect/del', method: 'POST' })
+    await h.tap(top().getByRole('button', { name: '取消收藏' }).first(), { times: 1 })
+    await h.toastSays(said)
+    expect(await h.toastText()).not.toContain('删除成功')
+    expect(await rows().count()).toBe(20)
   })
 
   it('deletes one ticked history row, then the whole history', async () => {

@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hasBrowser, useApp } from './harness'
+import { faultsOf, hasBrowser, useApp } from './harness'
 
 const TOKEN = 'demo-token-10086'
 const LIST = '/v3/lmr-product/product/promotion/list'
@@ -116,9 +116,32 @@ describe.skipIf(!hasBrowser)('group buying', () => {
     expect((await h.requestsTo(TEAM + order)).length).toBe(1)
   })
 
-  it('another member\'s order is refused and says so', async () => {
-    page = await h.open('pages/shop/collage/detail?id=LMR20261224000402', { token: TOKEN })
+  /** The top bar's colours as drawn: its background, its title's and its back button's. */
+  const barColours = () => h.topPage().locator('.top-banner').evaluate((bar) => {
+    const colour = (el: Element | null) => (el ? getComputedStyle(el).color : '')
+    return {
+      background: getComputedStyle(bar).backgroundColor,
+      title: colour(bar.querySelector('.top-banner__title')),
+      back: colour(bar.querySelector('[aria-label="返回"] .van-icon')),
+    }
+  })
+  const BLACK_ON_WHITE = { background: 'rgb(255, 255, 255)', title: 'rgb(0, 0, 0)', back: 'rgb(0, 0, 0)' }
+
+  it('another member\'s order is refused and says so, under a top bar that can be read', async () => {
+    page = await h.open('pages/shop/collage/detail?id=LMR20261224000402', { token: TOKEN, phone: true })
     await h.topPage().getByRole('button', { name: '重新加载' }).waitFor()
     expect(await h.topPage().innerText()).toContain('拼团订单不存在')
+    expect(await barColours()).toEqual(BLACK_ON_WHITE)
+  })
+
+  it.each(faultsOf(TEAM + RUNNING_ORDER, 'GET'))('a team answered by %s: black on white over the failure, white over the red head once reloaded', async (_n, fault) => {
+    await h.override(fault)
+    page = await h.open(`pages/shop/collage/detail?id=${RUNNING_ORDER}`, { token: TOKEN, phone: true })
+    const top = h.topPage()
+    await top.getByRole('button', { name: '重新加载' }).waitFor()
+    expect(await barColours()).toEqual(BLACK_ON_WHITE)
+    await h.tap(top.getByRole('button', { name: '重新加载' }), { times: 1 })
+    await top.getByText('差3人即可成团').waitFor()
+    expect(await barColours()).toEqual({ background: 'rgba(0, 0, 0, 0)', title: 'rgb(255, 255, 255)', back: 'rgb(255, 255, 255)' })
   })
 })

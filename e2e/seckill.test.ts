@@ -5,13 +5,14 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hasBrowser, useApp } from './harness'
+import { faultsOf, hasBrowser, useApp } from './harness'
 
 const TOKEN = 'demo-token-10086'
 const LIST = 'pages/shop/seckill/list'
 const ROWS = '/v3/lmr-order/storeseckillruleproductdetail/ruleProduct'
 const TIMES = '/v3/lmr-order/storeseckillrule/getList'
 const REMIND = '/v3/lmr-order/promotion/remind'
+const CATEGORIES = '/v3/lmr-order/storeseckillruleproductdetail/category'
 
 describe.skipIf(!hasBrowser)('flash-sale list', () => {
   const h = useApp()
@@ -75,6 +76,30 @@ describe.skipIf(!hasBrowser)('flash-sale list', () => {
     expect(await row('云南古树红茶').innerText()).toMatch(/提醒我[\s\S]*87人想买/)
     expect(await row('轻听 真无线蓝牙耳机').innerText()).toMatch(/取消提醒[\s\S]*1024人想买/)
     expect(await rows().first().innerText()).not.toContain('去抢购')
+  })
+
+  it.each(faultsOf(CATEGORIES + '/7', 'GET'))('a slot tap whose sub-categories fail (%s) keeps the running slot whole; its bar and paging answer', async (_n, fault) => {
+    page = await h.open(LIST, { token: TOKEN, phone: true })
+    await expect.poll(() => rows().count()).toBe(20)
+    await h.override(fault)
+    await h.tap(tab('即将开始'), { times: 1 })
+    await expect.poll(async () => (await h.requestsTo(CATEGORIES + '/7')).length).toBe(1)
+    await expect.poll(() => tab('抢购中').getAttribute('aria-selected')).toBe('true')
+    expect(await tab('即将开始').getAttribute('aria-selected')).toBe('false')
+    // the running slot's rows in its own layout, under its own count-down
+    await expect.poll(countdown).toMatch(/^距离结束时间：\d\d:\d\d:\d\d$/)
+    expect(await rows().count()).toBe(20)
+    expect(await row('20000mAh 快充移动电源').innerText()).toMatch(/已抢37%[\s\S]*去抢购/)
+    expect(await rows().filter({ hasText: '提醒我' }).count()).toBe(0)
+    // paging goes on where it was
+    await h.scrollToBottom()
+    await expect.poll(() => rows().count()).toBe(22)
+    expect(await rowsAsked()).toEqual(['8 1', '8 2'])
+    // and the sub-category bar answers
+    await h.tap(tab('数码家电'), { times: 1 })
+    await expect.poll(rowsAsked).toEqual(['8 1', '8 2', '8/11 1'])
+    await expect.poll(() => rows().count()).toBe(5)
+    expect(await rows().first().innerText()).toContain('去抢购')
   })
 
   it('sets a reminder; a tap on another row within 3 s sends nothing', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { level3Target, selectionIndex } from './goodsClass'
+import { level3Target, selectionIndex, treeOf } from './goodsClass'
 
 const tree = [{ id: 1, cateName: '手机数码' }, { id: '4', cateName: '食品茶饮' }, { id: 6, cateName: '家居日用' }, { id: 4, cateName: '食品（旧）' }]
 
@@ -34,5 +34,17 @@ describe('where a level-3 category leads', () => {
   ])('%s', (_n, id, want) => {
     const node = siblings.find((s) => String(s.id) === String(id)) ?? { id, cateName: 'x' }
     expect(level3Target(node, siblings)).toEqual(want)
+  })
+})
+
+describe('the tree of an answer', () => {
+  it.each([
+    ['a list', tree, tree],
+    ['an empty list: a tree without categories', [], []],
+    ['no data', undefined, undefined],
+    ['null', null, undefined],
+    ['an object in place of the list', { records: tree }, undefined],
+  ])('%s', (_n, data, want) => {
+    expect(treeOf(data)).toEqual(want)
   })
 })

@@ -20,6 +20,16 @@ export function selectionIndex(list: readonly CategoryNode[], raw: string | unde
   return index === current ? undefined : index
 }
 
+/**
+ * The level-1 list of a tree answer, or undefined when the answer carries no
+ * list (no `data`, `null`, another shape): the page has nothing to show then
+ * and says the loading failed, while an empty list is a tree without
+ * categories.
+ */
+export function treeOf(data: unknown): CategoryNode[] | undefined {
+  return Array.isArray(data) ? (data as CategoryNode[]) : undefined
+}
+
 /** The children of a node as a list (a node without them has none). */
 export function childrenOf(node: CategoryNode | undefined): CategoryNode[] {
   return Array.isArray(node?.children) ? node.children : []

@@ -53,6 +53,24 @@ describe('the category page', () => {
     expect(nav.push).toHaveBeenLastCalledWith({ path: '/pages/user/Recharge/costRecharge' })
   })
 
+  it.each([
+    ['without data', {}],
+    ['with null data', { data: null }],
+  ])('an answer %s shows the load failure, not an empty page', async (_n, answer) => {
+    api.getCategory.mockResolvedValueOnce(answer).mockResolvedValue({ data: TREE })
+    const p = await mountPage(PAGE)
+    expect(p.text()).toContain('加载失败，请稍后重试')
+    await p.tap('重新加载')
+    expect(p.text()).toContain('手机通讯')
+  })
+
+  it('an empty tree says there are no categories', async () => {
+    api.getCategory.mockResolvedValue({ data: [] })
+    const p = await mountPage(PAGE)
+    expect(p.text()).toContain('暂无分类')
+    expect(p.text()).not.toContain('重新加载')
+  })
+
   it('a failed tree shows the load failure; 重新加载 asks again', async () => {
     api.getCategory.mockRejectedValueOnce({ msg: '网络异常' }).mockResolvedValue({ data: TREE })
     const p = await mountPage(PAGE)

@@ -3,19 +3,20 @@
  * query `id`, whenever it changes while the page lives) and the taps on
  * level-3 categories.
  */
-import { nextTick, ref, watch } from 'vue'
+import { computed, nextTick, ref, watch } from 'vue'
 import { onLoad, useRoute } from '@/platform/pageStack/lifecycle'
 import { push } from '@/utils/router'
 import { useLoadFailure } from '@/utils/useLoadFailure'
 import { getCategory } from '@/api/store'
 import type { CategoryNode } from '@/types/product'
-import { level3Target, selectionIndex } from './goodsClass'
+import { level3Target, selectionIndex, treeOf } from './goodsClass'
 
 export function useGoodsClass() {
   const route = useRoute()
   const category = ref<CategoryNode[]>([])
   const navActive = ref(0)
   const loading = ref(false)
+  const loaded = ref(false)
   const failure = useLoadFailure()
 
   function selectBy(raw: string | undefined): void {
@@ -27,8 +28,14 @@ export function useGoodsClass() {
     failure.clear()
     loading.value = true
     try {
-      const res = await getCategory()
-      category.value = Array.isArray(res.data) ? res.data : []
+      const tree = treeOf((await getCategory()).data)
+      if (!tree) {
+        // an answer without a tree leaves nothing to show: the shared failure text
+        failure.fail(null)
+        return
+      }
+      category.value = tree
+      loaded.value = true
       // the query's selection applies once the tree is laid out
       await nextTick()
       if (route.query.id) selectBy(route.query.id)
@@ -46,6 +53,8 @@ export function useGoodsClass() {
 
   return {
     category,
+    /** A tree came and holds no category. */
+    empty: computed(() => loaded.value && !category.value.length),
     navActive,
     loading,
     failure: failure.failure,

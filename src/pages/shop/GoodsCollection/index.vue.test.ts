@@ -47,17 +47,24 @@ describe('favourites', () => {
     expect(p.text()).toContain('没有更多了')
   })
 
-  it('a failed removal keeps the row and says nothing; a tap while one is out sends nothing', async () => {
+  it('a failed removal keeps the row and toasts why; a tap on the list while one is out does nothing', async () => {
     let fail: (e: unknown) => void = () => undefined
     api.getCollectDel.mockImplementationOnce(() => new Promise((_, r) => { fail = r }))
     const p = await mountPage(PAGE)
     await removeButton(p, 0).trigger('click')
     await removeButton(p, 1).trigger('click')
+    await p.page().findAll('[role="link"]')[1].trigger('click')
     expect(api.getCollectDel).toHaveBeenCalledTimes(1)
+    expect(nav.push).not.toHaveBeenCalled()
     fail({ msg: '网络异常' })
     await p.settle()
     expect(shown(p)).toHaveLength(20)
-    expect(p.ui.toasts).toEqual([])
+    expect(p.ui.toasts).toEqual(['网络异常'])
+    api.getCollectDel.mockRejectedValueOnce({ message: 'Request failed with status code 500', status: 500 })
+    await removeButton(p, 0).trigger('click')
+    await p.settle()
+    expect(shown(p)).toHaveLength(20)
+    expect(p.ui.toasts).toEqual(['网络异常', '网络请求错误，请稍后重试'])
   })
 
   it('opens the top-up page for 话费充值 and the product page for any other', async () => {

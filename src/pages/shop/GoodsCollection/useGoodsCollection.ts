@@ -14,6 +14,8 @@ import { getCollectDel, getCollectUser } from '@/api/user'
 import type { CollectRecord } from '@/types/userExtra'
 import { FAVOURITES_SIZE, nextFavouritesPage, recordTarget } from './records'
 
+const REMOVE_FAILED = '网络请求错误，请稍后重试'
+
 export function useGoodsCollection() {
   const failure = useLoadFailure()
   const list = usePagedList<CollectRecord>({
@@ -37,12 +39,16 @@ export function useGoodsCollection() {
     await guard.run(async (c) => {
       try {
         await getCollectDel({ id: row.pid, category: row.category })
-      } catch {
-        // the favourite stays; nothing of the page's own is said
+      } catch (e) {
+        // the favourite stays, and the member learns why it did
+        ui.toast({ title: errorMessage(e, REMOVE_FAILED), icon: 'none', duration: 2000 })
         return
       }
       c.release()
-      ui.toast({ title: '删除成功', icon: 'success', duration: 2000 })
+      // The row leaves at once and the next row's "取消收藏" moves under the
+      // finger: the toast holds every tap off for its time, so a second tap of
+      // the same finger removes nothing else.
+      ui.toast({ title: '删除成功', icon: 'success', duration: 2000, mask: true })
       list.setRows((rows) => rows.filter((r) => r !== row))
     })
   }
@@ -55,7 +61,10 @@ export function useGoodsCollection() {
     failed: failure.failed,
     failure: failure.failure,
     retry() { failure.clear(); void list.loadNext() },
-    open(row: CollectRecord) { push(recordTarget(row.name, row.pid)) },
+    open(row: CollectRecord) {
+      // while a removal is out the list may still move under the finger
+      if (!guard.busy.value) push(recordTarget(row.name, row.pid))
+    },
     remove,
   }
 }

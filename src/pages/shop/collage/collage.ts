@@ -116,7 +116,11 @@ export function shareCard(o: { appId: string; imageUrl: string; teamId: unknown;
   }
 }
 
-/** The top bar: white on a transparent bar at the top, black on white once scrolled. */
-export function barColours(scrollTop: number): { color: string; bgColor: string } {
-  return scrollTop > 0 ? { color: '#000000', bgColor: '#ffffff' } : { color: '#ffffff', bgColor: 'transparent' }
+/**
+ * The top bar: white on a transparent bar while it lies over the red head at
+ * the top, black on white once scrolled or with no red head under it (the
+ * failure state), where white would not be read.
+ */
+export function barColours(scrollTop: number, overRedHead = true): { color: string; bgColor: string } {
+  return scrollTop > 0 || !overRedHead ? { color: '#000000', bgColor: '#ffffff' } : { color: '#ffffff', bgColor: 'transparent' }
 }

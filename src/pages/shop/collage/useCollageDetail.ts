@@ -123,7 +123,7 @@ export function useCollageDetail() {
     discount: computed(() => discountText(commodity.value.discount)),
     progress: computed(() => teamProgress(team.value)),
     places: computed(() => placesLeft(team.value)),
-    bar: computed(() => barColours(scrollTop.value)),
+    bar: computed(() => barColours(scrollTop.value, !failure.failed.value)),
     failed: failure.failed,
     failureText: failure.failure,
     retry,

@@ -209,6 +209,48 @@ describe('slot and sub-category taps', () => {
     expect(p.text()).not.toContain('早场全部')
   })
 
+  describe('a slot tap whose sub-categories fail', () => {
+    const selected = (p: MountedPage) => p.page().findAll('[role="tab"][aria-selected="true"]').map((t) => t.text())
+    const goods = (p: MountedPage) => p.page().findAll('[data-testid="seckill-good"]')
+
+    it('selects the slot of the rows again: its count-down now, its layout, its paging and its bar', async () => {
+      const p = await mountPage(LIST)
+      await p.reachBottom()
+      await vi.advanceTimersByTimeAsync(10_000)
+      api.getSeckillList.mockRejectedValueOnce({ msg: '分类加载失败' })
+      await p.tap('12:00场')
+      expect(selected(p)).toEqual(['10:00场正在秒杀', '全部'])
+      // the count-down of the running slot at once, not the waiting slot's for a second
+      expect(countdown(p)).toMatch(/^距离结束时间：00:59:(49|50)$/)
+      expect(goods(p)).toHaveLength(22)
+      expect(p.text()).toContain('去抢购')
+      expect(p.text()).not.toContain('提醒我')
+      expect(p.ui.toasts).toEqual([])
+      await p.reachBottom()
+      expect(p.ui.toasts).toEqual(['暂无更多数据'])
+      await p.tap('数码家电')
+      expect(asked()).toEqual(['1/20/8/-1', '2/20/8/-1', '1/20/8/11'])
+      expect(selected(p)).toEqual(['10:00场正在秒杀', '数码家电'])
+    })
+
+    it('after two quick taps goes back to the slot the rows are for, not to the first tap', async () => {
+      const p = await mountPage(LIST)
+      await p.tap('数码家电')
+      const waitingSubs = later<unknown>()
+      api.getSeckillList.mockReturnValueOnce(waitingSubs.promise).mockRejectedValueOnce({ msg: 'x' })
+      await p.tap('12:00场')
+      await p.tap('20:00场')
+      waitingSubs.resolve({ data: [{ cateId: 0, cateName: '早场全部' }] })
+      await p.settle()
+      expect(selected(p)).toEqual(['10:00场正在秒杀', '数码家电'])
+      expect(p.text()).not.toContain('早场全部')
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(countdown(p)).toMatch(/^距离结束时间：/)
+      await p.reachBottom()
+      expect(asked()).toEqual(['1/20/8/-1', '1/20/8/11', '2/20/8/11'])
+    })
+  })
+
   it('drops a page of an earlier sub-category', async () => {
     const p = await mountPage(LIST)
     const digital = later<unknown>()

@@ -55,8 +55,8 @@ export function useSeckillList(o: SeckillListOptions = {}) {
   let base: TimeBase | undefined
   let visible = false
   let overlay = false
-  /** The slot and category the rows are for. */
-  let listed = { ruleId: 0, cateId: WHOLE_SLOT }
+  /** The slot and category the rows are for, and the sub-category entry highlighted for them. */
+  let listed = { ruleId: 0, cateId: WHOLE_SLOT, barIndex: 0 }
 
   const list = usePagedList<SeckillProduct>({
     fetchPage: ({ page, size }) => getSeckillSubList(page, size, listed.ruleId, listed.cateId),
@@ -77,7 +77,8 @@ export function useSeckillList(o: SeckillListOptions = {}) {
     if (text !== undefined) showTime.value = text
   })
 
-  function startCountdown(slot: SeckillRule): void {
+  /** With `showNow` the time left shows at once instead of a second later (a slot selected again). */
+  function startCountdown(slot: SeckillRule, showNow = false): void {
     countdown.stop()
     if (!base) return
     const plan = slotPlan(serverNow(base, Date.now()), slot)
@@ -87,6 +88,7 @@ export function useSeckillList(o: SeckillListOptions = {}) {
       showTime.value = '00:00:00'
       return
     }
+    if (showNow) showTime.value = shownValue(plan.ms, plan.ms) ?? showTime.value
     planned = plan.ms
     plannedRunning = plan.state === 'running'
     countdown.start(countdownLength(plan.ms))
@@ -127,9 +129,31 @@ export function useSeckillList(o: SeckillListOptions = {}) {
   }
 
   function showRows(ruleId: number, category: number): void {
-    listed = { ruleId, cateId: category }
+    listed = { ruleId, cateId: category, barIndex: barIndex.value }
     settling = false
     void list.restart()
+  }
+
+  /**
+   * A slot tap that could not be followed through: the bars and the
+   * count-down go back to the slot the rows are for, so rows, layout and
+   * count-down stay of one slot, and its bar and paging answer again.
+   */
+  function undoSlotTap(): void {
+    const index = slots.value.findIndex((s) => s.id === listed.ruleId)
+    if (index < 0) {
+      // the rows belong to no slot now listed (a reload was cut short): start over
+      void reload()
+      return
+    }
+    timeIndex.value = index
+    currId.value = listed.ruleId
+    barIndex.value = listed.barIndex
+    cateId.value = listed.cateId
+    startCountdown(slots.value[index], true)
+    settling = false
+    // rows forgotten by a reload that the tap cut short are asked again
+    if (list.page.value === undefined && !list.loading.value) void list.restart()
   }
 
   // ---- full reload
@@ -197,8 +221,9 @@ export function useSeckillList(o: SeckillListOptions = {}) {
     timeIndex.value = index
     currId.value = slot.id
     barIndex.value = 0
+    // The rows and their paging stay as they are until the new slot's
+    // sub-categories have come: the tap may still be undone.
     settling = true
-    list.reset()
     startCountdown(slot)
     jump()
     getSeckillList(slot.id).then((r) => {
@@ -207,7 +232,8 @@ export function useSeckillList(o: SeckillListOptions = {}) {
       cateId.value = WHOLE_SLOT
       showRows(slot.id, WHOLE_SLOT)
     }, () => {
-      // Shows nothing: the rows of the earlier slot stay until the next tap or reload.
+      // Shows nothing of its own: the earlier slot is selected again.
+      if (mine === selection) undoSlotTap()
     })
   }
 
