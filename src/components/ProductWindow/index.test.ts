@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import type { ProductAttr, ProductSku } from '@/types/product'
 import { recordingUi } from '@/test/platform'
@@ -11,12 +11,17 @@ const sku = (unique: string, skuId: string, extra: Partial<ProductSku> = {}): Pr
 const attrs: ProductAttr[] = [{ id: 41, name: '规格', specSubs: [{ id: 42, name: '单瓶装', isChecked: true }, { id: 43, name: '双瓶装', isChecked: true }, { id: 44, name: '隐藏', isChecked: false }] }]
 const info = { store_name: '蜂蜜', price: '59.00', image: 'p.png', Highestprice: '158.00' }
 
+// A sheet left in the body by a failed test would be found by the next one.
+const mounted: VueWrapper[] = []
+afterEach(() => { for (const w of mounted.splice(0)) w.unmount() })
+
 function open(attr: Partial<ProductWindowAttr>, props: Record<string, unknown> = {}) {
   const events: ProductWindowEvent[] = []
   const w = mount(ProductWindow, {
     props: { attr: { cartAttr: true, productAttr: [], productValue: [], ...attr }, productinfo: info, ...props, onChangeFun: (e: ProductWindowEvent) => events.push(e) },
     attachTo: document.body,
   })
+  mounted.push(w)
   const body = () => document.body.querySelector('[data-testid="product-window"]') as HTMLElement
   const click = async (text: string) => {
     const el = [...body().querySelectorAll<HTMLElement>('[role="button"], button, .pw__value')].find((e) => e.textContent?.trim() === text)
@@ -35,26 +40,28 @@ describe('ProductWindow', () => {
     await t.click('确定')
     expect(t.events.slice(1).map((e) => e.action)).toEqual(['goodsConConfirm', 'setproductSelect', 'changeattr'])
     expect((t.events[1].value as ProductSku).unique).toBe('one')
-    t.w.unmount()
   })
 
   it('applies the default variant once; a later set-up starts from nothing, a fresh one applies it again', async () => {
-    const t = open({ productAttr: attrs, productValue: [sku('a', '42'), sku('b', '43', { isDefault: 1 })] })
+    const attr = { cartAttr: true, productAttr: attrs, productValue: [sku('a', '42'), sku('b', '43', { isDefault: 1 })] }
+    const t = open(attr, { setup: { round: 0, fresh: false } })
     const values = [...t.body().querySelectorAll('.pw__value')].map((e) => e.textContent)
     expect(values).toEqual(['单瓶装', '双瓶装'])
     expect(t.body().querySelector('.pw__value--on')?.textContent).toBe('双瓶装')
     expect(t.count()).toBe('1')
 
-    ;(t.w.vm as unknown as { SingleMultiCommodity(): void }).SingleMultiCommodity()
-    await nextTick()
+    await t.w.setProps({ setup: { round: 1, fresh: false } })
     expect(t.body().querySelector('.pw__value--on')).toBeNull()
     expect(t.count()).toBe('0')
     expect(t.price()).toBe('￥59.00-￥158.00')
 
-    ;(t.w.vm as unknown as { SingleMultiCommodity(fresh: boolean): void }).SingleMultiCommodity(true)
-    await nextTick()
+    // the page narrows the variants and sets the sheet up in the same tick
+    await t.w.setProps({ attr: { ...attr, productValue: [sku('a', '42')] }, setup: { round: 2, fresh: true } })
+    expect(t.body().querySelector('.pw__value--on')).toBeNull()
+    expect(t.body().querySelector('.pw__value--off')?.textContent).toBe('双瓶装')
+    await t.w.setProps({ attr, setup: { round: 3, fresh: true } })
     expect(t.body().querySelector('.pw__value--on')?.textContent).toBe('双瓶装')
-    t.w.unmount()
+    expect(t.events.filter((e) => e.action === 'ChangeCartNum').map((e) => e.value)).toEqual([1, 0, 0, 1])
   })
 
   it('a second tap on "确定" while the sheet closes does nothing', async () => {
@@ -68,7 +75,6 @@ describe('ProductWindow', () => {
     await t.w.setProps({ attr: { cartAttr: true, productAttr: [], productValue: [sku('one', '')] } })
     await t.click('确定')
     expect(t.events.filter((e) => e.action === 'goodsConConfirm')).toHaveLength(2)
-    t.w.unmount()
   })
 
   it('prices a group buy at the factor and refuses a variant without group-buy stock', async () => {
@@ -80,7 +86,6 @@ describe('ProductWindow', () => {
     await t.click('确定')
     expect(ui.toasts).toEqual(['商品库存不足，请选择其他商品下单'])
     expect(t.events.some((e) => e.action === 'goodsConConfirm')).toBe(false)
-    t.w.unmount()
   })
 
   it('closing with a variant keeps it on the page; the mask closes', async () => {
@@ -91,6 +96,5 @@ describe('ProductWindow', () => {
     const tail = t.events.slice(-2)
     expect(tail.map((e) => e.action)).toEqual(['setproductSelect', 'changeattr'])
     expect(tail[1].value).toBe(false)
-    t.w.unmount()
   })
 })

@@ -5,16 +5,14 @@
  * stock and limits may have changed, and a group-buy choice narrows them
  * again), so nothing of an earlier visit is left in it.
  */
-import { computed, nextTick, reactive, ref, useTemplateRef } from 'vue'
+import { computed, nextTick, reactive, ref } from 'vue'
 import { ui } from '@/platform/ui'
 import type { ProductSku } from '@/types/product'
 import type { ProductWindowAttr } from '@/components/ProductWindow/productWindow'
+import type { ChooserSetup } from '@/components/ProductWindow/useSkuChooser'
 import { skuText } from './goodsCon'
 import { narrowVariants, type SkuScope } from './pinkTeam'
 import type { GoodsLoad } from './useGoodsLoad'
-
-/** What the page needs of the chooser component. */
-export interface ChooserHandle { SingleMultiCommodity(fresh?: boolean): void }
 
 export function useGoodsChooser(goods: GoodsLoad) {
   const attr = reactive<ProductWindowAttr>({ cartAttr: false, productAttr: [], productValue: [] })
@@ -24,8 +22,8 @@ export function useGoodsChooser(goods: GoodsLoad) {
   /** What the next confirmation does: 0 add to the cart, 1 buy now. */
   const news = ref<0 | 1>(0)
   const isOpen = ref(false)
-  /** The chooser component: the element with ref="goodsChooser". */
-  const windowRef = useTemplateRef<ChooserHandle>('goodsChooser')
+  /** The chooser's `setup` property: each new round sets it up with the variants then on offer. */
+  const setup = ref<ChooserSetup>({ round: 0, fresh: true })
 
   let base: ProductSku[] = []
   let scope: SkuScope | null = null
@@ -37,11 +35,15 @@ export function useGoodsChooser(goods: GoodsLoad) {
     void offer(true)
   })
 
-  /** Hands the chooser the variants on offer and, after the next render, sets it up. */
-  async function offer(fresh: boolean): Promise<void> {
+  /**
+   * Hands the chooser the variants on offer and asks it for a set-up with
+   * them; resolves once it is rendered so (a chooser created by that render
+   * sets itself up as a new one).
+   */
+  function offer(fresh: boolean): Promise<void> {
     attr.productValue = scope ? narrowVariants(base, scope) : [...base]
-    await nextTick()
-    windowRef.value?.SingleMultiCommodity(fresh)
+    setup.value = { round: setup.value.round + 1, fresh }
+    return nextTick()
   }
 
   /** The variants a group-buy team or rule allows; null offers every variant again. */
@@ -70,6 +72,7 @@ export function useGoodsChooser(goods: GoodsLoad) {
 
   return {
     attr,
+    setup,
     productSelect,
     cartNum,
     news,
