@@ -1,7 +1,22 @@
 import { afterAll, afterEach, vi } from 'vitest'
+import domConsole from 'node:console'
 import { resetPlatform } from './platform'
 import { loadPullRefresh } from '@/platform/pageStack/pullRefresh'
 import { loadPageTable } from '@/pages'
+
+// The fake platform from the first test on: the app's console lines are recorded.
+resetPlatform()
+
+// The DOM writes its own errors to the console it was made with (Node's, not the
+// test's). It loads no page into a frame and says so with a stack whenever a page
+// test shows a web view; that refusal is what tests want (nothing leaves), so it
+// alone is dropped. Wrapped once per worker, however many files it runs.
+const FILTERED = Symbol.for('lumora.test.domConsole')
+if (!(domConsole.error as { [FILTERED]?: true })[FILTERED]) {
+  const write = domConsole.error.bind(domConsole)
+  const isFrameRefusal = (e: unknown) => e instanceof Error && e.name === 'NotSupportedError' && e.message.endsWith('Iframe page loading is disabled.')
+  domConsole.error = Object.assign((...args: unknown[]) => { if (!isFrameRefusal(args[0])) write(...args) }, { [FILTERED]: true as const })
+}
 
 // The app fetches the pull-down widget with the first page that has it; pages
 // under test get it at once, as they got it before it moved out of the entry.
