@@ -1,8 +1,11 @@
 import { afterAll, afterEach, vi } from 'vitest'
 import domConsole from 'node:console'
 import { resetPlatform } from './platform'
+import { checkNoStrayRequests, refuseRequests } from './strayRequests'
 import { loadPullRefresh } from '@/platform/pageStack/pullRefresh'
 import { loadPageTable } from '@/pages'
+
+refuseRequests()
 
 // The fake platform from the first test on: the app's console lines are recorded.
 resetPlatform()
@@ -24,6 +27,11 @@ await loadPullRefresh()
 // Likewise the whole page table, which the app fetches with its warm-up.
 await loadPageTable()
 
+// Registered before the test file's hooks, so it runs after them: their requests count too.
+afterEach(() => {
+  checkNoStrayRequests()
+})
+
 afterEach(() => {
   resetPlatform()
   try { localStorage.clear() } catch { /* no storage in this environment */ }
@@ -35,4 +43,6 @@ afterEach(() => {
 afterAll(async () => {
   vi.useRealTimers()
   await new Promise((resolve) => setTimeout(resolve, 350))
+  // What the file's last test left running may still have asked.
+  checkNoStrayRequests()
 })
