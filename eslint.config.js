@@ -79,6 +79,12 @@ export default tseslint.config(
     },
   },
   {
+    // The app's console lines go through one module, which tests record instead of printing.
+    files: ['src/**'],
+    ignores: ['src/platform/log.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Test files may hold several small components.
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },

@@ -71,7 +71,8 @@ export interface LoggedRequest { method: string; path: string; headers: Record<s
 const ARTIFACTS = resolve(__dirname, '.artifacts')
 
 export async function startApp(): Promise<AppHarness> {
-  const app = createServer({ staticDir: process.env.E2E_DIST || resolve(__dirname, '..', 'dist') })
+  // The codes a person would read on the console come through /__test here.
+  const app = createServer({ staticDir: process.env.E2E_DIST || resolve(__dirname, '..', 'dist'), quiet: true })
   const server: ServerType = await new Promise((ok) => {
     const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => ok(s))
   })

@@ -1,7 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { hasBrowser, startApp, type AppHarness } from './harness'
 
 const visible = '.page-frame:not(.page-frame--hidden)'
+
+// Chromium takes its network state from the machine: with only loopback it starts
+// offline, and going offline then changes nothing the app could notice. Such a test
+// is skipped, saying why on the run's output (the summary alone would not).
+async function skipWhenStartedOffline(page: Page, skip: (note: string) => never): Promise<void> {
+  if (await page.evaluate(() => navigator.onLine)) return
+  const why = 'Chromium started offline (navigator.onLine is false: this machine has no network but loopback), so going offline cannot be shown here'
+  console.warn('skipped: ' + why)
+  skip(why)
+}
 
 describe.skipIf(!hasBrowser)('app shell', () => {
   let h: AppHarness
@@ -100,9 +111,10 @@ describe.skipIf(!hasBrowser)('app shell', () => {
     await expect.poll(() => page.locator(visible).getAttribute('data-page')).toBe('pages/home/index')
   })
 
-  it('says the network is gone when the device stays offline for 5 s', async () => {
+  it('says the network is gone when the device stays offline for 5 s', async ({ skip }) => {
     const page = await h.open()
     await page.locator('.tab-bar').waitFor()
+    await skipWhenStartedOffline(page, skip)
     // the member has touched the app: the dialog's code is in
     const dialogCode = page.waitForResponse((r) => /\/dialog-[\w-]+\.js$/.test(r.url()))
     await page.mouse.move(195, 600)
@@ -117,8 +129,9 @@ describe.skipIf(!hasBrowser)('app shell', () => {
     }
   })
 
-  it('says it all the same when the network goes before the dialog\'s code came', async () => {
+  it('says it all the same when the network goes before the dialog\'s code came', async ({ skip }) => {
     const page = await h.open()
+    await skipWhenStartedOffline(page, skip)
     // (the browser may hold the dialog's code from an earlier test: here it cannot come)
     await page.route(/\/assets\/dialog-[\w-]+\.js$/, (r) => r.abort('internetdisconnected'))
     await page.locator('.tab-bar').waitFor()

@@ -29,12 +29,26 @@ export interface Override {
 export interface ServerOptions {
   /** A built app to serve at "/" (npm start, browser tests). */
   staticDir?: string
+  /** Writes nothing to the console (browser tests read the codes through /__test instead). */
+  quiet?: boolean
+}
+
+/** Writes a line for whoever runs the stand-in (the SMS codes it has no gateway to send). */
+export type Say = (line: string) => void
+
+declare module 'hono' {
+  interface ContextVariableMap {
+    /** This server's console line writer (silent when the server runs quiet). */
+    say: Say
+  }
 }
 
 export function createServer(opts: ServerOptions = {}) {
   const app = new Hono()
   let overrides: Override[] = []
   const requests: { method: string; path: string; headers: Record<string, string>; body: string }[] = []
+  const say: Say = opts.quiet ? () => {} : (line) => console.log(line)
+  app.use('*', async (c, next) => { c.set('say', say); await next() })
 
   app.use('*', cors({
     origin: (o) => o || '*',

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net'
 import { Hono } from 'hono'
 import { createServer } from './app'
 import { issueToken, requireMember } from './auth'
+import { loopbackFetch } from '@/test/strayRequests'
 
 describe('requireMember', () => {
   const app = new Hono()
@@ -41,15 +42,15 @@ describe('test override "drop"', () => {
   })
   afterAll(() => new Promise<void>((r) => server.close(() => r())))
 
-  const override = (o: object) => fetch(url + '/__test/override', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(o) })
+  const override = (o: object) => loopbackFetch(url + '/__test/override', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(o) })
 
   it('closes the connection without any answer, with or without a delay', async () => {
     for (const delayMs of [0, 50]) {
       await override({ path: '/v1/api/userinfo', drop: true, delayMs, times: 1 })
-      await expect(fetch(url + '/v1/api/userinfo')).rejects.toThrow(TypeError)
+      await expect(loopbackFetch(url + '/v1/api/userinfo')).rejects.toThrow(TypeError)
     }
     // The override was used up: the next call is answered normally.
-    const res = await fetch(url + '/v1/api/userinfo')
+    const res = await loopbackFetch(url + '/v1/api/userinfo')
     expect(await res.json()).toMatchObject({ status: 401 })
   })
 })

@@ -1,6 +1,7 @@
 /**
  * What runs before and around every page: the application object's hooks.
  */
+import { log } from '@/platform/log'
 import { checkNetwork } from '@/utils/checkNetwork'
 import { setAppInfo } from '@/utils/appInfo'
 import { checkToken } from '@/utils/tokenCheck'
@@ -27,9 +28,9 @@ export function onAppLaunch(): void {
     preparePages()
     import('@/utils/appUpdate').then((m) => m.checkAPPVersion()).catch(() => undefined)
   })
-  runtime.onShow(() => console.log('App Show'))
-  runtime.onHide(() => console.log('App Hide'))
-  console.log('App Show')
+  runtime.onShow(() => log.info('App Show'))
+  runtime.onHide(() => log.info('App Hide'))
+  log.info('App Show')
 }
 
 /** mounted: bar heights, then the token check. */

@@ -6,6 +6,7 @@
  * `placeOrder` turns a key into an order; the flash-sale queue uses it too.
  */
 import type { Context, Hono } from 'hono'
+import type { Say } from '../app'
 import { gateway } from '../envelope'
 import { requireMember } from '../auth'
 import { jsonBody } from '../body'
@@ -285,7 +286,7 @@ export function tryPlaceOrder(k: OrderKey, body: Record<string, unknown>, pay: P
 }
 
 /** What a channel sees of the call that created or pays the order. */
-export interface ChannelContext { body: Record<string, unknown>; origin: string }
+export interface ChannelContext { body: Record<string, unknown>; origin: string; say: Say }
 
 export interface PayChannel {
   payName: string
@@ -378,7 +379,7 @@ export function register(app: Hono): void {
       const refused = channel.check?.(b, m.uid)
       if (refused) return refuse(refused)
       const o = placeOrder(k, b, { payId: Number(b.payId), payName: channel.payName })
-      return c.json(gateway(channel.answer(o, { body: b, origin: new URL(c.req.url).origin }), '下单成功'))
+      return c.json(gateway(channel.answer(o, { body: b, origin: new URL(c.req.url).origin, say: c.get('say') }), '下单成功'))
     })
   })
 

@@ -47,6 +47,15 @@ describe('login server', () => {
     expect((await post('/v1/api/login/verify', { phone: '1380013800' })).body.status).toBe(400)
   })
 
+  it('a quiet server sends the codes all the same and writes none of them to the console', async () => {
+    const quiet = createServer({ quiet: true })
+    const r = await quiet.request('/v1/api/login/verify', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone: '13800138000' }) })
+    expect(((await r.json()) as { status: number }).status).toBe(200)
+    const sms = (await (await quiet.request('/__test/sms?phone=13800138000')).json()) as { code: string }
+    expect(sms.code).toMatch(/^\d{6}$/)
+    expect(console.log).not.toHaveBeenCalled()
+  })
+
   it('lists the accounts of a number only with its code', async () => {
     const { code } = await sendCode('13900139000')
     expect((await post('/v1/api/login/users', { phone: '13900139000', verificationCode: '000000' })).body).toMatchObject({ status: 400, msg: '验证码错误' })

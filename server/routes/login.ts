@@ -2,16 +2,23 @@
  * SMS codes, the accounts of a number, phone binding and change, and the
  * privacy policy. The token itself is issued in oauth.ts.
  */
-import type { Hono } from 'hono'
+import type { Context, Hono } from 'hono'
 import { classic, gateway } from '../envelope'
 import { requireMember } from '../auth'
 import { members } from '../fixtures/members'
-import { MOBILE, accountsOf, checkCode, issueCode, privacyArticle, smsCodes, useCode, type SmsPurpose } from '../fixtures/logins'
+import { MOBILE, accountsOf, checkCode, issueCode, privacyArticle, smsCodes, smsLine, useCode, type SmsPurpose } from '../fixtures/logins'
 import { register as registerOAuth } from './oauth'
 import { jsonBody } from '../body'
 
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+
+/** Issues a code; the stand-in has no SMS gateway, so whoever runs it reads the code on its console. */
+function sendCode(c: Context, phone: string, purpose: SmsPurpose) {
+  const r = issueCode(phone, purpose)
+  if ('code' in r) c.get('say')(smsLine(phone, purpose, r.code))
+  return r
+}
 
 export function register(app: Hono): void {
   registerOAuth(app)
@@ -21,7 +28,7 @@ export function register(app: Hono): void {
     const b = await jsonBody(c)
     const phone = text(b.phone)
     const purpose: SmsPurpose = text(b.type) === 'bind' ? 'bind' : 'login'
-    const r = issueCode(phone, purpose)
+    const r = sendCode(c, phone, purpose)
     if ('error' in r) return c.json(classic(null, r.error, 400))
     return c.json(classic(accountsOf(phone).length === 0, '发送成功'))
   })
@@ -59,7 +66,7 @@ export function register(app: Hono): void {
     const phone = text((await jsonBody(c)).phone)
     if (!MOBILE.test(phone)) return c.json(gateway(null, '请输入正确的手机号', 400))
     if (phone === m.phone) return c.json(gateway(null, '新手机号不能与当前手机号相同', 400))
-    const r = issueCode(phone, 'change')
+    const r = sendCode(c, phone, 'change')
     if ('error' in r) return c.json(gateway(null, r.error, 400))
     return c.json(gateway(null, '发送成功'))
   })

@@ -37,7 +37,7 @@ const login = (c: Context) => requireMember(c, 'gateway')
 function payResult(c: Context, q: QueuedOrder & { orderId: string }) {
   const order = findOrder(q.orderId)
   const channel = PAY_CHANNELS[Number(q.body.payId)]
-  if (order && channel) return channel.answer(order, { body: q.body, origin: new URL(c.req.url).origin })
+  if (order && channel) return channel.answer(order, { body: q.body, origin: new URL(c.req.url).origin, say: c.get('say') })
   return { status: 'SUCCESS', msg: '下单成功', payMsg: '下单成功', orderId: q.orderId, amount: order?.amounts.payPrice ?? '0.00', result: { orderId: q.orderId } }
 }
 

@@ -131,6 +131,23 @@ describe('quick payment', () => {
   })
 })
 
+describe('the code on the console', () => {
+  // The stand-in has no bank: whoever runs it reads the code on its console, unless it runs quiet.
+  it.each([
+    ['a server run by hand writes it', {}, true],
+    ['a quiet server writes nothing', { quiet: true }, false],
+  ])('%s', async (_n, opts, written) => {
+    const server = createServer(opts)
+    const ask = async (path: string, body: unknown) => (await (await server.request(path, {
+      method: 'POST', headers: { 'Content-Type': 'application/json', 'blade-auth': 'Bearer ' + ME }, body: JSON.stringify(body),
+    })).json()) as Body
+    const key = (await ask('/v3/lmr-order/storeorder/order/confirm', { detailId: 'tea-250,1', type: 'sku' })).data.keyUnique as string
+    const orderId = (await ask('/v3/lmr-order/storeorder/order/create/' + key, { mark: '', payId: PAY_QUICK, payName: 'x', bankCardId: DEBIT })).data.result.orderId as string
+    const lines = vi.mocked(console.log).mock.calls.map((a) => a.join(' '))
+    expect(lines.some((l) => l.includes(codeOf(orderId)!) && l.includes(orderId))).toBe(written)
+  })
+})
+
 describe('paying an existing order', () => {
   const pays = (id: string, body: Record<string, unknown>, token?: string) => post('/v3/lmr-order/storeorder/order/pays/' + id, body, token)
 

@@ -7,6 +7,7 @@
  * Every order and card is the signed-in member's own; others are unknown.
  */
 import type { Context, Hono } from 'hono'
+import type { Say } from '../app'
 import { classic, gateway } from '../envelope'
 import { requireMember } from '../auth'
 import { jsonBody } from '../body'
@@ -37,11 +38,11 @@ function ownCard(uid: number, id: unknown): BoundCard | undefined {
 const tail = (s: string) => s.slice(-4)
 
 /** A fresh SMS code for the quick payment of one order, as a bank would send it. */
-export function sendPayCode(o: OrderRecord, card: BoundCard): string {
+export function sendPayCode(o: OrderRecord, card: BoundCard, say: Say): string {
   const code = String(Math.floor(100000 + Math.random() * 900000))
   payState().codes.set(o.orderId, { orderId: o.orderId, cardId: card.id, code, sentAt: Date.now(), fails: 0 })
   // The stand-in has no bank: whoever runs it reads the code here.
-  console.log(`[短信] 尾号${tail(card.bankPhone)} 的快捷支付验证码：${code}（订单 ${o.orderId}）`)
+  say(`[短信] 尾号${tail(card.bankPhone)} 的快捷支付验证码：${code}（订单 ${o.orderId}）`)
   return code
 }
 
@@ -68,7 +69,7 @@ const CHANNELS: typeof PAY_CHANNELS = {
     check: quickCheck,
     answer: (o, ctx) => {
       const card = ownCard(o.uid, ctx.body.bankCardId)!
-      sendPayCode(o, card)
+      sendPayCode(o, card, ctx.say)
       return {
         status: 'SUCCESS', msg: '下单成功', payMsg: '验证码已发送', orderId: o.orderId, amount: o.amounts.payPrice, result: { orderId: o.orderId },
         need_cvn: card.cardType === 1 ? '1' : '0', need_sms_code: '1',
@@ -191,7 +192,7 @@ export function register(app: Hono): void {
     const b = await jsonBody(c)
     const o = findOrder(c.req.param('orderId') ?? '', m.uid)
     if (!o) return gwBad(c, '订单不存在')
-    const answer = payExisting(o, Number(b.payId), { body: b, origin: originOf(c) })
+    const answer = payExisting(o, Number(b.payId), { body: b, origin: originOf(c), say: c.get('say') })
     if (typeof answer === 'string') return gwBad(c, answer)
     return c.json(gateway(answer, String(answer.msg ?? '操作成功')))
   })
@@ -207,7 +208,7 @@ export function register(app: Hono): void {
     if (!card) return gwBad(c, '请选择银行卡')
     const before = payState().codes.get(o.orderId)
     if (before && before.cardId === card.id && Date.now() - before.sentAt < 60_000) return gwBad(c, '验证码发送过于频繁，请稍后再试')
-    sendPayCode(o, card)
+    sendPayCode(o, card, c.get('say'))
     return c.json(gateway({ payMsg: `验证码已发送至尾号${tail(card.bankPhone)}的手机` }, '操作成功'))
   })
 

@@ -11,7 +11,7 @@ import { installFakePlatform } from '@/test/platform'
 import { confirmOrder, createOrder } from './order'
 import { OAuth } from './user'
 
-const app = createServer()
+const app = createServer({ quiet: true })
 const paths: string[] = []
 
 // The wire of `utils/request` leads straight into the stand-in server.

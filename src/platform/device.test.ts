@@ -3,7 +3,7 @@
  * reports a native platform and its plugins are stand-ins that record calls.
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakePreferences } from '@/test/platform'
+import { appLog, fakePreferences, recordFreshLog } from '@/test/platform'
 
 const native = vi.hoisted(() => ({
   prefs: undefined as unknown,
@@ -62,6 +62,8 @@ const { splash } = await import('./splash')
 const { setAppInfo, appInfo } = await import('@/utils/appInfo')
 const { clearCache } = await import('@/utils/helpers')
 const { preparePlatform } = await import('./preparePlatform')
+// The fresh copies write through a fresh log: into the test's record all the same.
+recordFreshLog((await import('./log')).log)
 // As the app does before it mounts: the device's side of the runtime and the system, and the stored values.
 native.prefs = fakePreferences({ uid: JSON.stringify({ v: 7 }) })
 await preparePlatform()
@@ -104,13 +106,12 @@ describe('status bar', () => {
   })
 
   it('an unreadable bar falls back to the safe-area inset', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     native.statusBar = { overlays: true, height: 30 }
     await system.getSystemInfo()
     native.statusBar = new Error('no window')
     // the last height the bar reported stays
     expect((await system.getSystemInfo()).statusBarHeight).toBe(30)
-    expect(warn).toHaveBeenCalledWith('[system] status bar unreadable:', 'no window')
+    expect(appLog.lines).toContainEqual({ level: 'warn', parts: ['[system] status bar unreadable:', 'no window'] })
   })
 })
 

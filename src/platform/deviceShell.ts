@@ -4,6 +4,7 @@
  * module, once, before the app starts (`preparePlatform`); a browser never
  * fetches it, nor Capacitor with it.
  */
+import { log } from './log'
 import { App } from '@capacitor/app'
 import { StatusBar } from '@capacitor/status-bar'
 import { runtime, webRuntime } from './runtime'
@@ -24,8 +25,8 @@ export const deviceRuntime: typeof webRuntime = {
     if (!url) return
     void import('@capacitor/app-launcher')
       .then(({ AppLauncher }) => AppLauncher.openUrl({ url }))
-      .then((r) => { if (!r.completed) console.warn('[runtime] no app opens this address') })
-      .catch((e: unknown) => console.warn('[runtime] address not opened:', reason(e)))
+      .then((r) => { if (!r.completed) log.warn('[runtime] no app opens this address') })
+      .catch((e: unknown) => log.warn('[runtime] address not opened:', reason(e)))
   },
   onShow(cb: () => void): void {
     void App.addListener('resume', cb)
@@ -45,7 +46,7 @@ export const deviceSystem: typeof webSystem = {
       // Only a bar drawn over the web view takes room from the pages (a hidden bar reports 0).
       deviceStatusBar = bar.overlays && Number.isFinite(bar.height) ? Math.max(0, Math.round(bar.height)) : 0
     } catch (e) {
-      console.warn('[system] status bar unreadable:', e instanceof Error ? e.message : String(e))
+      log.warn('[system] status bar unreadable:', e instanceof Error ? e.message : String(e))
     }
     return baseInfo(deviceStatusBar ?? safeAreaTop())
   },

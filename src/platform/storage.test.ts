@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { setActivePinia, createPinia } from 'pinia'
 import { preloadStorage, readInStorage, storage, storageWritten, useWebStorage } from './storage'
-import { fakePreferences } from '@/test/platform'
+import { appLog, fakePreferences } from '@/test/platform'
 import { cache } from '@/utils/cache'
 import { useAppStore } from '@/store'
 
@@ -47,22 +47,20 @@ describe('storage on a device (written through to Preferences)', () => {
   })
 
   it('a refused write keeps the value for this run and names only the key', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const prefs = fakePreferences({}, ['set'])
     await readInStorage(prefs)
     storage.set('login_status', 'secret-token')
     await storageWritten()
     expect(storage.get('login_status')).toBe('secret-token')
-    expect(warn).toHaveBeenCalledWith('[storage] not written to the device:', 'login_status', 'set refused')
-    expect(JSON.stringify(warn.mock.calls)).not.toContain('secret-token')
+    expect(appLog.lines).toEqual([{ level: 'warn', parts: ['[storage] not written to the device:', 'login_status', 'set refused'] }])
+    expect(appLog.text()).not.toContain('secret-token')
   })
 
   it('unreadable preferences start this run empty but still keep what it stores', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const prefs = fakePreferences({ login_status: raw('tok') }, ['get'])
     await readInStorage(prefs)
     expect(storage.get('login_status')).toBeUndefined()
-    expect(warn).toHaveBeenCalledOnce()
+    expect(appLog.lines).toEqual([{ level: 'warn', parts: ['[storage] device preferences could not be read:', 'get refused'] }])
     storage.set('redirect', '/pages/home/index')
     await storageWritten()
     expect(prefs.values.get('redirect')).toBe(raw('/pages/home/index'))

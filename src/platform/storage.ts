@@ -9,6 +9,7 @@
  * app mounts, reads are answered from that copy, and every set, remove and
  * clear is written through to Preferences at once.
  */
+import { log } from './log'
 import { capability } from './capability'
 import { isNativePlatform } from './native'
 
@@ -61,7 +62,7 @@ function writeThrough(store: PersistentStore, values: Map<string, string>): Area
     let sent: Promise<void>
     try { sent = op() } catch (e) { sent = Promise.reject(e) }
     // Only the key is named: values may be a session.
-    pending = Promise.all([pending, sent.catch((e: unknown) => console.warn('[storage] not written to the device:', what, reason(e)))])
+    pending = Promise.all([pending, sent.catch((e: unknown) => log.warn('[storage] not written to the device:', what, reason(e)))])
   }
   return {
     getItem: (k) => values.get(k) ?? null,
@@ -84,7 +85,7 @@ export async function readInStorage(store: PersistentStore): Promise<void> {
     const read = await Promise.all(keys.map(async (key) => [key, (await store.get({ key })).value] as const))
     for (const [key, value] of read) if (typeof value === 'string') values.set(key, value)
   } catch (e) {
-    console.warn('[storage] device preferences could not be read:', reason(e))
+    log.warn('[storage] device preferences could not be read:', reason(e))
   }
   deviceCopy = writeThrough(store, values)
 }

@@ -8,6 +8,8 @@
  *   const p = await mountPage('pages/shop/GoodsCon/index', { id: '101' }, { token: 't' })
  *   await p.tap('加入购物车')
  *   expect(p.ui.toasts).toEqual(['添加购物车成功'])
+ *
+ * The app's console lines are in `p.log` (recorded, not printed).
  */
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -22,7 +24,7 @@ import { useAppStore } from '@/store'
 import '@/utils/session'
 import type { UserInfo } from '@/types/user'
 import { forgetFetchedPages, provideEntryPage } from '@/pages'
-import { installFakePlatform, recordingUi } from './platform'
+import { appLog, installFakePlatform, recordingUi } from './platform'
 
 type Fakes = Parameters<typeof installFakePlatform>[0]
 
@@ -108,6 +110,8 @@ export async function mountPage(path: string, query: Query = {}, o: MountPageOpt
     wrapper,
     store,
     ui,
+    /** The app's console lines since the test began (`@/platform/log`). */
+    log: appLog,
     entry,
     /** The page's frame (what the member sees of this page). */
     page: frame,

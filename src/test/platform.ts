@@ -22,9 +22,10 @@ import { scanner } from '@/platform/scanner'
 import { unionPay } from '@/platform/unionPay'
 import { webView } from '@/platform/webView'
 import { miniProgram } from '@/platform/miniProgram'
+import { log, type LogLevel } from '@/platform/log'
 import type { Capability } from '@/platform/capability'
 
-const capabilities = { system, network, splash, runtime, ui, storage, analytics, http, clipboard, pictures, upload, preview, wechat, appCache, canvas, album, scanner, unionPay, webView, miniProgram }
+const capabilities = { system, network, splash, runtime, ui, storage, analytics, http, clipboard, pictures, upload, preview, wechat, appCache, canvas, album, scanner, unionPay, webView, miniProgram, log }
 
 type Fakes = { [K in keyof typeof capabilities]?: Partial<Omit<(typeof capabilities)[K], 'use' | 'reset' | 'install'>> }
 
@@ -34,9 +35,45 @@ export function installFakePlatform(fakes: Fakes): void {
   }
 }
 
+export interface LoggedLine { level: LogLevel; parts: unknown[] }
+
+function partText(p: unknown): string {
+  if (typeof p === 'string') return p
+  if (p instanceof Error || typeof p !== 'object' || p === null) return String(p)
+  try { return JSON.stringify(p) } catch { return String(p) }
+}
+
+/**
+ * The app's console lines (`@/platform/log`) of the running test, in order: the
+ * fake platform records them instead of printing, so a run prints only results.
+ */
+export const appLog = {
+  lines: [] as LoggedLine[],
+  /** The lines (of one level) as the console shows them: parts joined by blanks, one line each. */
+  text(level?: LogLevel): string {
+    return appLog.lines.filter((l) => !level || l.level === level).map((l) => l.parts.map(partText).join(' ')).join('\n')
+  },
+}
+
+function recordLog(): void {
+  appLog.lines.length = 0
+  const keep = (level: LogLevel) => (...parts: unknown[]) => { appLog.lines.push({ level, parts }) }
+  log.use({ info: keep('info'), warn: keep('warn'), error: keep('error') })
+}
+
+/**
+ * A fresh copy of the modules (after `vi.resetModules()`) has a log of its own:
+ * this sends its lines to the same record.
+ */
+export function recordFreshLog(fresh: typeof log): void {
+  fresh.use({ info: (...p) => log.info(...p), warn: (...p) => log.warn(...p), error: (...p) => log.error(...p) })
+}
+
+/** Back to the real capabilities, except the log, which records afresh. */
 export function resetPlatform(): void {
   for (const c of Object.values(capabilities)) (c as Capability<object>).reset()
   useWebStorage()
+  recordLog()
 }
 
 /** A ui fake that records toasts, loading texts and modals; modals answer `confirm`. */

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { APP_API_URL, DISTRIBUTION_API_URL } from '@/config/env'
-import { installFakePlatform } from '@/test/platform'
+import { appLog, installFakePlatform } from '@/test/platform'
 import { pageStack } from '@/platform/pageStack/engine'
 import type { HttpRequest, RawApiResponse } from '@/platform/http'
 import { useAppStore } from '@/store'
@@ -68,9 +68,9 @@ describe('apiResquest', () => {
 
   it('rejects with the platform failure when there is no reply, logging no token', async () => {
     useAppStore().login('tok-secret')
-    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     replyWith({ errMsg: 'request:fail timeout' })
     await expect(apiResquest({ url: '/x?card=6222', method: 'POST', query: { card: '6222' } })).rejects.toEqual({ errMsg: 'request:fail timeout' })
-    expect(err).toHaveBeenCalledWith('报错信息', 'POST', '/x', 'request:fail timeout')
+    expect(appLog.lines).toEqual([{ level: 'error', parts: ['报错信息', 'POST', '/x', 'request:fail timeout'] }])
+    expect(appLog.text()).not.toContain('tok-secret')
   })
 })

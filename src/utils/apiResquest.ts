@@ -3,6 +3,7 @@
  * profile update): it sends the store's token and resolves with the raw reply,
  * whatever its HTTP status; the callers read the envelope themselves.
  */
+import { log } from '@/platform/log'
 import { getActivePinia } from 'pinia'
 import { APP_API_URL, DISTRIBUTION_API_URL, NETWORK_TIMEOUT } from '@/config/env'
 import { http, type HttpFailure, type RawApiResponse } from '@/platform/http'
@@ -41,7 +42,7 @@ export async function apiResquest<T = unknown>(req: ApiResquestRecord): Promise<
     })
   } catch (e) {
     const failure = e as HttpFailure
-    console.error('报错信息', req.method, req.url.split('?')[0], failure?.errMsg)
+    log.error('报错信息', req.method, req.url.split('?')[0], failure?.errMsg)
     throw failure
   }
   const body = reply.data as { status?: unknown } | null

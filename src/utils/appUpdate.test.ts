@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { checkAPPVersion, hotUpdate, updateKind, type VersionFile } from './appUpdate'
-import { installFakePlatform, recordingUi } from '@/test/platform'
+import { appLog, installFakePlatform, recordingUi } from '@/test/platform'
 import { resetInstalledVersion } from './appVersion'
 import type { SystemInfo } from '@/platform/system'
 
@@ -60,7 +60,6 @@ describe('update check', () => {
   })
 
   it('a hot update resolves at once; without an update key it downloads nothing', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const p = platform('Android', '2.23.00', { version: '2.23.02' })
     expect(await checkAPPVersion()).toBe(true)
     await new Promise((r) => setTimeout(r, 0))
@@ -74,11 +73,10 @@ describe('update check', () => {
     ['no version', { apkUrl: 'https://u.example/app.apk' }],
     ['a number for the version', { version: 2.23 }],
   ])('a version file that is %s prompts nothing and says so on the console', async (_n, bad) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const p = platform('Android', '2.22.00', {}, { file: bad })
     await expect(checkAPPVersion()).rejects.toThrow('version file unreadable')
     expect(p.ui.modals).toEqual([])
-    expect(warn).toHaveBeenCalled()
+    expect(appLog.text('warn')).toContain('version file unreadable: not a record with a text version')
   })
 
   it('compares the version the app reports in its request headers', async () => {
@@ -117,8 +115,6 @@ describe('hot-update package', () => {
         restart,
       },
     })
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const result = await hotUpdate('https://u.example/p.wgt', pub)
     return { result, installed, restart, downloads }
   }
@@ -158,6 +154,6 @@ describe('hot-update package', () => {
     const r = await run(sig, pub, () => Promise.reject(new Error('no')))
     expect(r.result).toBe('failed')
     expect(r.restart).not.toHaveBeenCalled()
-    expect(console.log).toHaveBeenCalledWith('install fail...', 'no')
+    expect(appLog.lines).toContainEqual({ level: 'info', parts: ['install fail...', 'no'] })
   })
 })

@@ -1,3 +1,4 @@
+import { log } from '@/platform/log'
 import { runtime } from '@/platform/runtime'
 import { system } from '@/platform/system'
 import { ui } from '@/platform/ui'
@@ -44,7 +45,7 @@ function promptUpdate(): Promise<{ confirm: boolean }> {
 export async function hotUpdate(url: string, publicKey = UPDATE_PUBLIC_KEY): Promise<'installed' | 'rejected' | 'failed'> {
   // Without a key nothing could ever be installed: do not even download.
   if (!publicKey) {
-    console.warn('hot update skipped: no update key configured')
+    log.warn('hot update skipped: no update key configured')
     return 'rejected'
   }
   const pkg = await runtime.download(url)
@@ -52,16 +53,16 @@ export async function hotUpdate(url: string, publicKey = UPDATE_PUBLIC_KEY): Pro
   let sig: { statusCode: number; data: ArrayBuffer }
   try { sig = await runtime.download(url + '.sig') } catch { return 'rejected' }
   if (sig.statusCode !== 200 || !(await verify(pkg.data, sig.data, publicKey))) {
-    console.warn('hot update discarded: signature did not verify')
+    log.warn('hot update discarded: signature did not verify')
     return 'rejected'
   }
   try {
     await runtime.installPackage(pkg.data)
-    console.log('install success...')
+    log.info('install success...')
     runtime.restart()
     return 'installed'
   } catch (e) {
-    console.log('install fail...', e instanceof Error ? e.message : '')
+    log.info('install fail...', e instanceof Error ? e.message : '')
     return 'failed'
   }
 }
@@ -77,7 +78,7 @@ export async function checkAPPVersion(): Promise<true | UpToDate> {
   const info = system.getSystemInfoSync()
   if (!isVersionFile(file, info.osName === 'iOS')) {
     // A broken file must not force an update prompt on every member.
-    console.warn('version file unreadable: not a record with a text version', typeof file)
+    log.warn('version file unreadable: not a record with a text version', typeof file)
     throw new Error('version file unreadable')
   }
   if (info.osName === 'iOS') {
@@ -93,7 +94,7 @@ export async function checkAPPVersion(): Promise<true | UpToDate> {
     return true
   }
   if (kind === 'hot') {
-    void hotUpdate(file.wgtUrl).catch((e: unknown) => console.log('install fail...', e instanceof Error ? e.message : ''))
+    void hotUpdate(file.wgtUrl).catch((e: unknown) => log.info('install fail...', e instanceof Error ? e.message : ''))
     return true
   }
   return UP_TO_DATE

@@ -6,7 +6,6 @@ import type { NetworkState } from '@/platform/network'
 describe('network watch', () => {
   it('tells once per change that leaves the device offline after 5000 ms', () => {
     vi.useFakeTimers()
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
     let emit: (s: NetworkState) => void = () => undefined
     installFakePlatform({ network: { onChange: (cb) => { emit = cb; return () => undefined } } })
     const ui = recordingUi()

@@ -1,3 +1,4 @@
+import { log } from '@/platform/log'
 import { network } from '@/platform/network'
 import { ui } from '@/platform/ui'
 
@@ -9,10 +10,10 @@ export const OFFLINE_CHECK_MS = 5000
  * own timer, so two changes that leave it offline show the dialog twice.
  */
 export function checkNetwork(): void {
-  console.log('开启网络检测---')
+  log.info('开启网络检测---')
   let connected = true
   network.onChange((state) => {
-    console.log('network change', state.connected, state.connectionType)
+    log.info('network change', state.connected, state.connectionType)
     connected = state.connected
     setTimeout(() => {
       if (!connected) void ui.modal({ title: '提示', content: '当前网络不可用，请打开网络后，重启应用！' })

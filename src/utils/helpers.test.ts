@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { installFakePlatform, recordingUi } from '@/test/platform'
+import { appLog, installFakePlatform, recordingUi } from '@/test/platform'
 import type { PickedPicture } from '@/platform/pictures'
 import type { UploadOptions } from '@/platform/upload'
 import type { ShareOptions, MiniProgramTarget } from '@/platform/wechat'
@@ -133,18 +133,17 @@ describe('clipboard', () => {
     expect(written).toEqual(['LMR202612260001'])
     expect(ui.toasts).toEqual(['复制成功'])
     installFakePlatform({ clipboard: { write: () => Promise.reject(new Error('denied')) } })
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     await copyClipboard('x')
     expect(ui.toasts).toEqual(['复制成功'])
+    expect(appLog.lines).toEqual([{ level: 'info', parts: ['copyClipboard', new Error('denied')] }])
   })
 
   it('getcopyClipboard yields the text, or nothing with a console line', async () => {
     installFakePlatform({ clipboard: { read: async () => '提取码 8K2M' } })
     expect(await getcopyClipboard()).toBe('提取码 8K2M')
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     installFakePlatform({ clipboard: { read: () => Promise.reject(new Error('no permission')) } })
     expect(await getcopyClipboard()).toBeUndefined()
-    expect(log.mock.calls[0][0]).toBe('??')
+    expect(appLog.lines).toEqual([{ level: 'info', parts: ['??', new Error('no permission')] }])
   })
 })
 
@@ -259,8 +258,6 @@ describe('chooseImage', () => {
 })
 
 describe('WeChat', () => {
-  beforeEach(() => { vi.spyOn(console, 'log').mockImplementation(() => {}) })
-
   it('getWechatMsg asks for the profile with the sign-in result and passes failures on', async () => {
     const asked: unknown[] = []
     installFakePlatform({ wechat: { getUserInfo: async (q) => { asked.push(q); return { nickname: '小明', openid: q.openid } } } })
@@ -325,7 +322,6 @@ describe('clearCache', () => {
   const info = (osName: string) => ({ statusBarHeight: 0, windowWidth: 375, windowHeight: 667, platform: osName.toLowerCase(), osName })
 
   it('on Android removes every entry of the cache folder, carrying on past failures', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     const removed: string[] = []
     const runtime = vi.fn(async () => {})
     installFakePlatform({
@@ -340,7 +336,7 @@ describe('clearCache', () => {
     })
     await clearCache()
     expect(removed).toEqual(['dir /c/img', 'file /c/a.tmp'])
-    expect(log.mock.calls.map((c) => c[0])).toEqual(['文件路径读取失败', 'busy'])
+    expect(appLog.lines.map((l) => l.parts[0])).toEqual(['文件路径读取失败', 'busy'])
     expect(runtime).not.toHaveBeenCalled()
   })
 

@@ -3,6 +3,7 @@
  * test, throttling, page-address parsing, clipboard, picture upload, WeChat
  * sharing and mini-program launch, cache clearing.
  */
+import { log } from '@/platform/log'
 import { getActivePinia } from 'pinia'
 import { APP_API_URL } from '@/config/env'
 import { WX_SHARE_FALLBACK_URL } from '@/config/settings'
@@ -150,7 +151,7 @@ export async function copyClipboard(text: string): Promise<void> {
   try {
     await clipboard.write(String(text ?? ''))
   } catch (e) {
-    console.log('copyClipboard', e)
+    log.info('copyClipboard', e)
     return
   }
   ui.toast({ title: '复制成功', icon: 'success', duration: 2000 })
@@ -161,7 +162,7 @@ export async function getcopyClipboard(): Promise<string | undefined> {
   try {
     return await clipboard.read()
   } catch (e) {
-    console.log('??', e)
+    log.info('??', e)
     return undefined
   }
 }
@@ -301,10 +302,10 @@ export async function appShretoMiniprogram(o: MiniProgramShare): Promise<boolean
       title: o.title,
       miniProgram: { id: o.appId, path: o.path, type: o.version, webUrl: WX_SHARE_FALLBACK_URL },
     })
-    console.log('appShretoMiniprogram', 'success')
+    log.info('appShretoMiniprogram', 'success')
     return true
   } catch (e) {
-    console.log('appShretoMiniprogram', JSON.stringify(e))
+    log.info('appShretoMiniprogram', JSON.stringify(e))
     return false
   }
 }
@@ -322,10 +323,10 @@ export interface AppShareOptions {
 export async function appShare(o: AppShareOptions): Promise<boolean> {
   try {
     await wechat.share({ provider: o.provider, scene: o.scene, type: o.type, imageUrl: o.imageUrl ?? '', title: o.title ?? '' })
-    console.log('appShare', 'success')
+    log.info('appShare', 'success')
     return true
   } catch (e) {
-    console.log('shibai', JSON.stringify(e))
+    log.info('shibai', JSON.stringify(e))
     return false
   }
 }
@@ -343,7 +344,7 @@ export async function APPtoMiniProgram(id: string, path: string, version = 0): P
     if (!weixin) return
     await wechat.launchMiniProgram(weixin.id, { id, path, type: version })
   } catch (e) {
-    console.log(JSON.stringify(e))
+    log.info(JSON.stringify(e))
   }
 }
 
@@ -367,7 +368,7 @@ export function openShareAll(o: WechatJsShareOptions): void {
  */
 export function clearCache(): Promise<void> {
   if (system.getSystemInfoSync().osName === 'Android') return clearAndroidCache()
-  return appCache.clearRuntimeCache().catch((e: unknown) => { console.log(e instanceof Error ? e.message : e) })
+  return appCache.clearRuntimeCache().catch((e: unknown) => { log.info(e instanceof Error ? e.message : e) })
 }
 
 async function clearAndroidCache(): Promise<void> {
@@ -375,7 +376,7 @@ async function clearAndroidCache(): Promise<void> {
   try {
     entries = await appCache.listEntries()
   } catch (e) {
-    console.log(e instanceof Error ? e.message : e)
+    log.info(e instanceof Error ? e.message : e)
     return
   }
   for (const path of entries) {
@@ -383,14 +384,14 @@ async function clearAndroidCache(): Promise<void> {
     try {
       entry = await appCache.resolve(path)
     } catch {
-      console.log('文件路径读取失败')
+      log.info('文件路径读取失败')
       continue
     }
     try {
       if (entry.isDirectory) await appCache.removeDirectory(path)
       else await appCache.removeFile(path)
     } catch (e) {
-      console.log(e instanceof Error ? e.message : e)
+      log.info(e instanceof Error ? e.message : e)
     }
   }
 }

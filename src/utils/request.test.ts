@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { APP_API_URL, NEW_APP_API_URL } from '@/config/env'
 import { pageStack } from '@/platform/pageStack/engine'
-import { recordingUi } from '@/test/platform'
+import { appLog, recordingUi } from '@/test/platform'
 import { storage } from '@/platform/storage'
 import { cache } from './cache'
 import { baseRequest, errorMessage, get, post, resetNoTokenGuard, resolveUrl, NO_TOKEN_REDIRECT_MS } from './request'
@@ -77,8 +77,6 @@ describe('answers and failures of a signed-in call', () => {
   ])('%s', async (_name, o, want) => {
     storage.set('login_status', TOKEN)
     const ui = recordingUi()
-    const logged: unknown[] = []
-    for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation((...a) => { logged.push(...a) })
     outcome = o
     const call = get('/user/x', { cardNo: '6222020200112233445' })
     if (want.resolves) await expect(call).resolves.toMatchObject(want.resolves as object)
@@ -87,7 +85,7 @@ describe('answers and failures of a signed-in call', () => {
     expect(top()).toBe(want.login ? LOGIN : HOME)
     expect(ui.toasts).toEqual(want.toast ? [want.toast] : [])
     // The console never sees the token, a header value or a query value.
-    const text = logged.map((x) => (typeof x === 'string' ? x : JSON.stringify(x) ?? String(x))).join(' ')
+    const text = appLog.text()
     expect(text).not.toContain(TOKEN)
     expect(text).not.toContain('Bearer')
     expect(text).not.toContain('6222020200112233445')
@@ -95,7 +93,6 @@ describe('answers and failures of a signed-in call', () => {
 
   it('opens the login page only once when several calls are refused together', async () => {
     storage.set('login_status', TOKEN)
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const reLaunch = vi.spyOn(pageStack, 'reLaunch')
     outcome = { http: 200, body: { status: 401, msg: '登录已过期' } }
     await Promise.allSettled([get('/a'), get('/b'), post('/c', {})])
@@ -106,7 +103,6 @@ describe('answers and failures of a signed-in call', () => {
   it('gives up on a silent server after 15000 ms', async () => {
     storage.set('login_status', TOKEN)
     const ui = recordingUi()
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     vi.useFakeTimers()
     // A real fetch rejects with the signal's reason once the client aborts it.
     vi.stubGlobal('fetch', (_u: string, init: RequestInit) => new Promise((_ok, no) => {
@@ -125,7 +121,6 @@ describe('answers and failures of a signed-in call', () => {
   it('a time-out leaves the page its own text', async () => {
     storage.set('login_status', TOKEN)
     recordingUi()
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     outcome = { fail: 'timeout' }
     const err = await get('/x').catch((e: unknown) => e)
     expect(errorMessage(err, '加载失败')).toBe('加载失败')
@@ -223,7 +218,6 @@ describe('calls that need a session, with no token stored', () => {
 
   it('a session ended by the server does not arm the no-token guard', async () => {
     storage.set('login_status', TOKEN)
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     outcome = { http: 200, body: { status: 401, msg: '登录已过期' } }
     await get('/userinfo').catch(() => undefined)
     storage.remove('login_status')

@@ -7,6 +7,7 @@
  * The console only ever receives method, path, status and message of a
  * failure: never headers, bodies, tokens, card or ID numbers.
  */
+import { log } from '@/platform/log'
 import { APP_API_URL, DISTRIBUTION_API_URL, NEW_APP_API_URL, REQUEST_TIMEOUT } from '@/config/env'
 import { isFetchFailure, send, type FetchAnswer, type FetchFailure, type FetchRequest } from '@/platform/fetchClient'
 import { ui } from '@/platform/ui'
@@ -166,7 +167,7 @@ const accepted = (status: number) => status >= 200 && status < 300
 /** A 2xx answer, before the envelope tests. */
 async function onAnswer(at: string, res: FetchAnswer): Promise<void> {
   if (bodyOf(res.data).status === 401) {
-    console.warn('登录过期', at)
+    log.warn('登录过期', at)
     await handleUserLoginFirst()
   }
 }
@@ -177,7 +178,7 @@ async function onFailure(at: string, res: FetchAnswer | undefined, failure: Fetc
   const timedOut = !res && !!failure?.timedOut
   // The client's failure texts, whatever the transport said ("Failed to fetch", "Load failed", ...).
   const message = res ? 'Request failed with status code ' + res.status : timedOut ? `timeout of ${REQUEST_TIMEOUT}ms exceeded` : 'Network Error'
-  console.error('错误拦截', at, status ?? (timedOut ? 'timeout' : 'no answer'), message)
+  log.error('错误拦截', at, status ?? (timedOut ? 'timeout' : 'no answer'), message)
 
   if (timedOut) ui.toast({ title: TIMEOUT_TOAST, icon: 'none' })
 
@@ -185,7 +186,7 @@ async function onFailure(at: string, res: FetchAnswer | undefined, failure: Fetc
   if (body && res && res.data !== undefined && res.data !== '') {
     if (isCode(body.code, 400) || isCode(body.code, 500)) throw body as ErrorBody
     if (isCode(body.code, 401)) {
-      console.warn('登录过期', at)
+      log.warn('登录过期', at)
       await handleUserLoginFirst()
       throw notLoggedIn()
     }
@@ -197,7 +198,7 @@ async function onFailure(at: string, res: FetchAnswer | undefined, failure: Fetc
     throw offline
   }
   if (status === 401) {
-    console.warn('错误响应401', at)
+    log.warn('错误响应401', at)
     await handleUserLoginFirst()
     throw notLoggedIn()
   }

@@ -22,7 +22,6 @@ beforeEach(() => {
   setActivePinia(createPinia())
   fetchMember.mockReset()
   fetchMember.mockResolvedValue(answer as never)
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   pageStack.reLaunch(HOME)
 })
 

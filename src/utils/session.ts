@@ -2,6 +2,7 @@
  * Session helpers: open the login page, remember the page to return to
  * (`redirect`) and lead back there after a login.
  */
+import { log } from '@/platform/log'
 import { findPage } from '@/pages'
 import { pageStack } from '@/platform/pageStack/engine'
 import { provideMemberReloader, useAppStore } from '@/store'
@@ -64,7 +65,7 @@ function decodeOnce(text: string): string {
 
 /** Stores the page to return to (the given one, or the current) and opens the login page on top. */
 export function routerPermissions(path?: string): void {
-  console.log(path, 'routerPermissions')
+  log.info(path, 'routerPermissions')
   const target = path && path.trim() ? path : currentPageText()
   cache.set('redirect', target)
   push('/' + LOGIN_PAGE)
@@ -76,7 +77,7 @@ export function pageRoute(): void {
   const at = r.indexOf('/pages')
   if (r && at >= 0) {
     const path = r.slice(at)
-    console.log('登录路由跳转', path)
+    log.info('登录路由跳转', path)
     cache.remove('redirect')
     // A stored text that names no page of this app would leave the member on the login page.
     if (findPage(path)) replace(replayTarget(path))

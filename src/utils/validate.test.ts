@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { recordingUi } from '@/test/platform'
 import {
   alpha, alpha_dash, alpha_num, chs, chs_alpha, chs_alpha_num, chs_dash, chs_num, chs_phone, email, num,
@@ -80,6 +80,12 @@ describe('messages', () => {
     const texts = (failure as { errors: { message: string }[] }).errors.map((e) => e.message)
     expect(texts.length).toBe(3)
     for (const t of texts) expect(t).not.toContain('%s')
+  })
+
+  it('a refused form writes nothing to the console: its message is for the member, on screen', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await validate({ a: chs_dash(), b: range([2, 4]), c: required() }, { a: '@', b: 'x', c: '' }).catch(() => undefined)
+    expect(warn).not.toHaveBeenCalled()
   })
 })
 

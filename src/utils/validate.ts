@@ -12,6 +12,10 @@ import { ui } from '@/platform/ui'
 
 export type { RuleItem, Rules }
 
+// The engine warns on the console about every refused value in a development build; a refusal
+// is the member's to read in the form's toast, not a diagnostic.
+Schema.warning = () => {}
+
 function fill(template: string, label?: string): string {
   return template.replace(/%s/g, label ?? '')
 }

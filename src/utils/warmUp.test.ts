@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { armWarmUp, resetWarmUp, warmedUp, whenWarm } from './warmUp'
+import { appLog } from '@/test/platform'
 
 beforeEach(() => { resetWarmUp(); vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers(); resetWarmUp() })
@@ -31,14 +32,12 @@ describe('the warm-up', () => {
     whenWarm(second)
     window.dispatchEvent(new Event('pointerdown'))
     expect(second).not.toHaveBeenCalled()
-    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     armWarmUp(5000)
     window.dispatchEvent(new Event('pointerdown'))
     expect(second).toHaveBeenCalledTimes(1)
-    expect(quiet).toHaveBeenCalled()
+    expect(appLog.lines).toEqual([{ level: 'error', parts: ['[warm-up]', new Error('boom')] }])
     const late = vi.fn()
     whenWarm(late)
     expect(late).toHaveBeenCalledTimes(1)
-    quiet.mockRestore()
   })
 })

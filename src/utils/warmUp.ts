@@ -5,6 +5,7 @@
  * app gives the time its start screen stays), whichever comes first. On a slow
  * link it then no longer competes with the first screen's own code and pictures.
  */
+import { log } from '@/platform/log'
 import { shallowRef, type ShallowRef } from 'vue'
 
 /** Runs once the next frame has been painted (at once where there are no frames). */
@@ -24,7 +25,7 @@ function fire(): void {
   warm.value = true
   for (const e of EVENTS) window.removeEventListener(e, fire, true)
   for (const run of waiting.splice(0)) {
-    try { run() } catch (e) { console.error('[warm-up]', e) }
+    try { run() } catch (e) { log.error('[warm-up]', e) }
   }
 }
 

@@ -1,4 +1,5 @@
 /** The result page: its query on load, and its ways on (home, the order list, back to the app). */
+import { log } from '@/platform/log'
 import { ref } from 'vue'
 import { onLoad } from '@/platform/pageStack/lifecycle'
 import { miniProgram } from '@/platform/miniProgram'
@@ -12,6 +13,6 @@ export function useWeChatPaySuccess() {
     view,
     toOrders: () => push(ORDER_LIST_PAGE),
     toHome: () => switchTab(HOME_PAGE),
-    toApp: () => { miniProgram.returnToApp(view.value.result).catch((e: unknown) => { console.log('返回APP失败', e) }) },
+    toApp: () => { miniProgram.returnToApp(view.value.result).catch((e: unknown) => { log.info('返回APP失败', e) }) },
   }
 }

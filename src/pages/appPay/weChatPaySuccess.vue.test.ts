@@ -34,13 +34,12 @@ describe('the pay result page', () => {
   it('inside the mini-program: "返回APP" hands the result back; a failure is only logged', async () => {
     const returned: string[] = []
     installFakePlatform({ miniProgram: { returnToApp: async (r: string) => { returned.push(r); throw new Error('no app') } } })
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const p = await mountPage(PAGE, { result: '支付成功', from: 'app' })
     expect(p.page().find('.pay-result__actions--centre').exists()).toBe(true)
     expect(p.text()).not.toContain('首页')
     await tapButton(p, '返回APP')
     expect(returned).toEqual(['支付成功'])
-    expect(log).toHaveBeenCalled()
+    expect(p.log.lines).toContainEqual({ level: 'info', parts: ['返回APP失败', new Error('no app')] })
     expect(p.ui.toasts).toEqual([])
   })
 })

@@ -60,8 +60,6 @@ describe('the companion page', () => {
   })
 
   it('a hand-over with a phone: uid stored, the token held only for the one creation, then WeChat Pay', async () => {
-    const logs: string[] = []
-    vi.spyOn(console, 'log').mockImplementation((...a) => { logs.push(a.map(String).join(' ')) })
     let tokenDuringCall: unknown
     api.createOrder.mockImplementation(async () => { tokenDuringCall = storage.get('login_status'); return { data: { status: 'APP_WECHAT_PAY', result: { jsConfig: { package: 'p2' } } } } })
     jsPay.mockResolvedValue(undefined)
@@ -75,7 +73,7 @@ describe('the companion page', () => {
     expect(tokenDuringCall).toBe(TOKEN)
     expect(storage.get('login_status')).toBeUndefined()
     expect(pageStack.top()).toMatchObject({ path: 'pages/appPay/weChatPaySuccess', query: { result: '支付成功', from: 'app' } })
-    expect(logs.join('\n')).not.toContain(TOKEN)
+    expect(p.log.text()).not.toContain(TOKEN)
   })
 
   it('a hand-over of an existing order pays it by id; a failed call toasts and takes the token away', async () => {

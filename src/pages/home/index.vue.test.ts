@@ -216,7 +216,6 @@ describe('the home page', () => {
   ])('the important notice shows at once when %s', async (_n, advert) => {
     api.getSoftwareType.mockImplementation(advert)
     api.getImportantNotice.mockImplementation(() => ok({ id: 26, title: '春节期间物流安排通知', content: '<p>停运</p>' }))
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const { p } = await openHome()
     await vi.waitFor(() => expect(p.page().find('.notice__card').exists()).toBe(true), { timeout: 30_000 })
     expect(p.store.isShowStartUp).toBe(false)

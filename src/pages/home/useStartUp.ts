@@ -3,6 +3,7 @@
  * server has adverts one is drawn and shown, closing itself after 6 s, on the
  * member's tap, and whenever the page is hidden.
  */
+import { log } from '@/platform/log'
 import { computed, shallowRef } from 'vue'
 import { onHide } from '@/platform/pageStack/lifecycle'
 import { errorMessage } from '@/utils/request'
@@ -50,7 +51,7 @@ export function useStartUp(random: () => number = Math.random) {
       startImg.value = pickAdvert(list, ahead ? ahead.draw : random())
     }, (e) => {
       advertSettled.value = true
-      console.error('[home] start-up advert:', errorMessage(e, 'no answer'))
+      log.error('[home] start-up advert:', errorMessage(e, 'no answer'))
     })
   }
 

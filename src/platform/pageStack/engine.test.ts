@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { PageStack } from './engine'
+import { appLog, recordFreshLog } from '@/test/platform'
 
 const HOME = 'pages/home/index'
 const CART = 'pages/shop/ShoppingCart/index'
@@ -70,11 +71,13 @@ describe('page stack', () => {
 
   it('ignores targets that are not in the page table, and says so', () => {
     const { s, paths } = setup()
-    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     expect(s.push('/pages/nowhere/index')).toBeUndefined()
     expect(s.push('https://evil.example/pages/home/index')).toBeUndefined()
     expect(paths()).toEqual([HOME])
-    expect(err).toHaveBeenCalledTimes(2)
+    expect(appLog.lines.map((l) => [l.level, ...l.parts])).toEqual([
+      ['error', '[pageStack] not a page of this app, nothing opened:', '/pages/nowhere/index'],
+      ['error', '[pageStack] not a page of this app, nothing opened:', 'https://evil.example/pages/home/index'],
+    ])
   })
 
   it('hands values to the page directly below', () => {
@@ -95,6 +98,7 @@ describe('before the whole page table is in', () => {
     vi.resetModules()
     const pages = await import('@/pages')
     const { PageStack: Fresh } = await import('./engine')
+    recordFreshLog((await import('../log')).log)
     const s = new Fresh()
     s.reLaunch(HOME)
     return { s, pages, paths: () => s.getCurrentPages().map((p) => p.path) }
@@ -111,9 +115,7 @@ describe('before the whole page table is in', () => {
     expect(s.top()?.query).toEqual({})
     expect(s.getCurrentPages()[1].query).toEqual({ id: '3' })
     // an unknown path is still refused once the table is in
-    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     expect(s.push('pages/nowhere/index')).toBeUndefined()
-    expect(err).toHaveBeenCalledWith('[pageStack] not a page of this app, nothing opened:', 'pages/nowhere/index')
-    err.mockRestore()
+    expect(appLog.lines).toEqual([{ level: 'error', parts: ['[pageStack] not a page of this app, nothing opened:', 'pages/nowhere/index'] }])
   })
 })

@@ -3,6 +3,7 @@
  * stay alive. Plain TypeScript so it can be tested without a DOM; the host
  * component renders it and the router drives it.
  */
+import { log } from '../log'
 import { findPage, isTabPage, loadPageTable, normalizePath, pageTableLoaded } from '@/pages'
 
 export type Query = Record<string, string>
@@ -106,7 +107,7 @@ export class PageStack {
   switchTab(path: string, query: Query = {}): PageEntry | undefined {
     if (!this.known(path)) return undefined
     if (!isTabPage(path)) {
-      console.error('[pageStack] switchTab to a page that is not a tab:', path)
+      log.error('[pageStack] switchTab to a page that is not a tab:', path)
       return undefined
     }
     const p = normalizePath(path)
@@ -158,13 +159,13 @@ export class PageStack {
    */
   private later(path: string, again: () => void): boolean {
     if (pageTableLoaded() || findPage(path)) return false
-    loadPageTable().then(again, () => console.error('[pageStack] the page table could not be fetched, nothing opened:', path))
+    loadPageTable().then(again, () => log.error('[pageStack] the page table could not be fetched, nothing opened:', path))
     return true
   }
 
   private known(path: string): boolean {
     if (findPage(path)) return true
-    console.error('[pageStack] not a page of this app, nothing opened:', path)
+    log.error('[pageStack] not a page of this app, nothing opened:', path)
     return false
   }
 

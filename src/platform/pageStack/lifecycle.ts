@@ -2,6 +2,7 @@
  * What a page sees of the page stack: its route record and its events,
  * offered as composables to call in <script setup>.
  */
+import { log } from '../log'
 import { getCurrentScope, hasInjectionContext, inject, onScopeDispose, reactive, ref, type InjectionKey, type Ref } from 'vue'
 import type { PageEntry, Query } from './engine'
 import { findPage, pageName, pageTitle } from '@/pages'
@@ -71,7 +72,7 @@ export function contextOf(entryId: number): PageContext | undefined {
 
 function ctx(): PageContext | undefined {
   const c = pageInject()
-  if (!c) console.warn('[pageStack] page hook used outside a page')
+  if (!c) log.warn('[pageStack] page hook used outside a page')
   return c
 }
 

@@ -4,9 +4,16 @@ import { mountPage, type MountedPage } from '@/test/mountPage'
 import type { OrderInfo } from '@/types/order'
 
 const api = vi.hoisted(() => ({ orderDetail: vi.fn(), takeOrder: vi.fn(), cancelOrder: vi.fn() }))
-vi.mock('@/api/order', async (orig) => ({ ...(await orig<object>()), ...api }))
+// The cashier, opened on top by "立即付款", asks for its pay types, the cards and the order's state.
+const cashier = vi.hoisted(() => ({
+  getPaytype: vi.fn(async () => ({ data: [] })),
+  getUserBankList: vi.fn(async () => ({ data: { total: [] } })),
+  checkOrderKeyOrId: vi.fn(async () => ({ data: true })),
+}))
+vi.mock('@/api/order', async (orig) => ({ ...(await orig<object>()), ...api, checkOrderKeyOrId: cashier.checkOrderKeyOrId }))
 const home = vi.hoisted(() => ({ accordingNumGetBank: vi.fn() }))
-vi.mock('@/api/home', async (orig) => ({ ...(await orig<object>()), ...home }))
+vi.mock('@/api/home', async (orig) => ({ ...(await orig<object>()), ...home, getUserBankList: cashier.getUserBankList }))
+vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), getPaytype: cashier.getPaytype }))
 
 const PAGE = 'pages/order/OrderDetails/index'
 const BELOW = ['pages/authorization/index']

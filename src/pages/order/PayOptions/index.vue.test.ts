@@ -210,8 +210,6 @@ describe('the other channels', () => {
 
   it('WeChat without a phone creates nothing and hands over the token only inside the launch path', async () => {
     const launch = vi.fn(async () => undefined)
-    const logs: string[] = []
-    vi.spyOn(console, 'log').mockImplementation((...a) => { logs.push(a.join(' ')) })
     const p = await open(QUERY, { ...MEMBER, phone: '' })
     installFakePlatform({ wechat: { getShareServices: async () => [{ id: 'weixin' }], launchMiniProgram: launch } })
     await tapButton(p, '立即支付')
@@ -220,7 +218,7 @@ describe('the other channels', () => {
     expect(JSON.parse(decodeURIComponent(target.path.split('payOrderData=')[1]))).toEqual({
       orderKey: 'ok1', orderId: '', orderPaysParam: { mark: '', payId: 1, payName: 'WeiXin', isSeckill: 'false' }, title: '创建订单中', uid: 10086, token: 'tk-secret-1',
     })
-    expect(logs.join('\n')).not.toContain('tk-secret-1')
+    expect(p.log.text()).not.toContain('tk-secret-1')
   })
 
   it('cloud pay without the UnionPay app: "请安装云闪付APP" and the cloud-pay site; the order id is kept', async () => {

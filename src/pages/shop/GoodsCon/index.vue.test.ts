@@ -19,9 +19,14 @@ const store = vi.hoisted(() => ({
 }))
 const user = vi.hoisted(() => ({ getProductCoupon: vi.fn(), getCollectAdd: vi.fn(), getCollectDel: vi.fn() }))
 const order = vi.hoisted(() => ({ seckillRemindMe: vi.fn() }))
+// The confirmation page a purchase opens on top asks for the member, the address and the order; here it waits.
+const confirmation = vi.hoisted(() => {
+  const waiting = () => new Promise<never>(() => undefined)
+  return { user: { getUserInfo: waiting, getAddress: waiting, getAddressList: waiting }, order: { confirmOrder: waiting, postOrderComputed: waiting } }
+})
 vi.mock('@/api/store', async (orig) => ({ ...(await orig<object>()), ...store }))
-vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), ...user }))
-vi.mock('@/api/order', async (orig) => ({ ...(await orig<object>()), ...order }))
+vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), ...user, ...confirmation.user }))
+vi.mock('@/api/order', async (orig) => ({ ...(await orig<object>()), ...order, ...confirmation.order }))
 
 const GOODS = 'pages/shop/GoodsCon/index'
 const ORDER = 'pages/order/OrderSubmission/index'

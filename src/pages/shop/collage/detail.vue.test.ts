@@ -124,7 +124,6 @@ describe('the team detail', () => {
 
   it('shares the companion card on the team, product and discount; without WeChat it only logs', async () => {
     const share = vi.fn().mockRejectedValue({ errMsg: 'share:fail WeChat is not available on this device' })
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const p = await mountPage(DETAIL, { id: ORDER }, { platform: { wechat: { share } } })
     await p.tap('邀请好友一起拼团')
     expect(share).toHaveBeenCalledWith(expect.objectContaining({
@@ -132,7 +131,7 @@ describe('the team detail', () => {
       imageUrl: expect.stringMatching(/promo-collage-share\.png$/),
       miniProgram: expect.objectContaining({ path: 'pages/shop/GoodsCon/index?pinkTeamID=9101&id=2203&discount=75', type: 0 }),
     }))
-    expect(log).toHaveBeenCalledWith('appShretoMiniprogram', expect.stringContaining('not available'))
+    expect(p.log.lines).toContainEqual({ level: 'info', parts: ['appShretoMiniprogram', expect.stringContaining('not available')] })
     expect(p.ui.toasts).toEqual([])
   })
 

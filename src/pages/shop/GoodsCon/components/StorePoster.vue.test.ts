@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { installFakePlatform, recordingUi } from '@/test/platform'
+import { appLog, installFakePlatform, recordingUi } from '@/test/platform'
 import type { CanvasPicture, DrawingSurface } from '@/platform/canvas'
 import StorePoster from './StorePoster.vue'
 import type { PosterData } from './poster'
@@ -58,14 +58,13 @@ describe('StorePoster', () => {
   it('a picture that fails to load: toast, and the page is told to clear the poster state', async () => {
     fakeCanvas({ failing: posterData.code })
     const ui = recordingUi()
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const w = mountPoster()
     await w.setProps({ posterImageStatus: true })
     await flushPromises()
     expect(ui.toasts).toEqual(['海报生成失败，请稍后重试'])
     expect(w.emitted('setPosterImageStatus')).toHaveLength(1)
     expect(w.find('img.store-poster__image').exists()).toBe(false)
-    expect(warn).toHaveBeenCalled()
+    expect(appLog.text('warn')).toContain('[StorePoster] poster not made:')
   })
 
   it('a poster finished after the popup was closed is thrown away', async () => {
@@ -96,7 +95,6 @@ describe('StorePoster', () => {
   it('a failed save says so and keeps the poster open', async () => {
     fakeCanvas()
     const ui = recordingUi()
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     installFakePlatform({ album: { savePicture: () => Promise.reject(new Error('denied')) } })
     const w = mountPoster(true)
     await flushPromises()

@@ -5,6 +5,15 @@ import { mountPage, type MountedPage } from '@/test/mountPage'
 
 const api = vi.hoisted(() => ({ accordingNumGetBank: vi.fn(), addUserBankMsg: vi.fn(), getUserBankList: vi.fn(async () => ({ data: { total: [] } })) }))
 vi.mock('@/api/home', async (orig) => ({ ...(await orig<object>()), ...api }))
+// The home page at the bottom of the stack asks for its data as it mounts; here it waits.
+vi.mock('@/api/firstScreen', async (orig) => {
+  const waiting = () => new Promise<never>(() => undefined)
+  return {
+    ...(await orig<object>()),
+    getHomeData: waiting, getQvSystemIndexProduct: waiting, getProductList: waiting, getSoftwareType: waiting,
+    getProducts: waiting, getImportantNotice: waiting, getNoticeText: waiting,
+  }
+})
 
 const PAGE = 'pages/user/BindingBankcard/add_bankcard/index'
 const LIST = 'pages/user/BindingBankcard/bankcard_index/index'
