@@ -2,11 +2,12 @@
  * The cart tab as a member uses it: sign in from the tab, tick lines and see
  * the exact total, find the ticks kept after a reload, change quantities,
  * delete lines in edit mode, clear the off-sale lines and settle the ticked
- * lines into the order confirmation.
+ * lines into the order confirmation; signed in while the member record
+ * fails, see the failure and the cart after "重新加载".
  */
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { hasBrowser, useApp } from './harness'
+import { faultsOf, hasBrowser, useApp } from './harness'
 
 const CART = 'pages/shop/ShoppingCart/index'
 const BASIC = 'Basic ' + Buffer.from('lumora_app:lumora_app_public').toString('base64')
@@ -142,5 +143,20 @@ describe.skipIf(!hasBrowser)('cart tab', () => {
     expect(await row(HONEY).count()).toBe(0)
     expect(await cart().locator('.cart-invalid').count()).toBe(0)
     expect(h.errors).toEqual([])
+  })
+
+  it('signed in while the member record fails, the tab shows the failure, not the login form, and the cart after 重新加载', async () => {
+    const token = await memberToken()
+    // The start-up check and the cart each ask for the record once.
+    for (const [kind, fault] of faultsOf('/v1/api/userinfo', 'GET')) {
+      await h.override({ ...fault, times: 2 })
+      page = await h.open(CART, { token, phone: true })
+      const retry = cart().locator('.load-failure').getByRole('button', { name: '重新加载' })
+      await retry.waitFor().catch((e: unknown) => { throw new Error(`${kind}: no failure shown`, { cause: e }) })
+      expect(await cart().locator('.app-login').count(), kind).toBe(0)
+      await h.tap(retry, { times: 1 })
+      await row(TEA).waitFor()
+      expect(await cart().locator('.load-failure').count(), kind).toBe(0)
+    }
   })
 })
