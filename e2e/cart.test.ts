@@ -3,7 +3,8 @@
  * the exact total, find the ticks kept after a reload, change quantities,
  * delete lines in edit mode, clear the off-sale lines and settle the ticked
  * lines into the order confirmation; signed in while the member record
- * fails, see the failure and the cart after "重新加载".
+ * fails, see the failure and the cart after "重新加载"; and find an empty
+ * cart's picture on the page's own background.
  */
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
@@ -159,4 +160,32 @@ describe.skipIf(!hasBrowser)('cart tab', () => {
       expect(await cart().locator('.load-failure').count(), kind).toBe(0)
     }
   })
+
+  it('an empty cart shows its picture on the page\'s own background, below the red head', async () => {
+    await h.override({ path: '/v3/lmr-order/cart/list', method: 'GET', body: { code: 200, msg: '操作成功', data: { valid: [], invalid: [] } } })
+    page = await h.open(CART, { token: await memberToken(), phone: true })
+    const picture = cart().getByRole('img', { name: '购物车空空如也' })
+    await picture.waitFor()
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    const box = (await picture.boundingBox())!
+    const head = (await cart().locator('.top-banner').boundingBox())!
+    // Beside the picture, from its top to its bottom: the page's grey; in the head: the brand red.
+    for (const y of [box.y + 2, box.y + box.height / 2, box.y + box.height - 2]) {
+      expect(await colourAt(8, y), 'beside the picture at ' + Math.round(y)).toEqual([245, 245, 245])
+    }
+    const [r, g, b] = await colourAt(8, head.y + head.height / 2)
+    expect(r > 200 && g < 90 && b < 90, `the head is red (${r}, ${g}, ${b})`).toBe(true)
+  })
+
+  /** The colour of the screen at one point, as drawn. */
+  async function colourAt(x: number, y: number): Promise<number[]> {
+    const shot = (await page.screenshot({ clip: { x, y, width: 1, height: 1 } })).toString('base64')
+    return page.evaluate(async (png) => {
+      const bitmap = await createImageBitmap(await (await fetch('data:image/png;base64,' + png)).blob())
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+      const c = canvas.getContext('2d')!
+      c.drawImage(bitmap, 0, 0)
+      return Array.from(c.getImageData(0, 0, 1, 1).data.slice(0, 3))
+    }, shot)
+  }
 })
