@@ -2,11 +2,13 @@
  * The cart tab as a member uses it: sign in from the tab, tick lines and see
  * the exact total, find the ticks kept after a reload, change quantities,
  * delete lines in edit mode, clear the off-sale lines and settle the ticked
- * lines into the order confirmation.
+ * lines into the order confirmation; signed in while the member record
+ * fails, see the failure and the cart after "重新加载"; and find an empty
+ * cart's picture on the page's own background.
  */
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { hasBrowser, useApp } from './harness'
+import { faultsOf, hasBrowser, useApp } from './harness'
 
 const CART = 'pages/shop/ShoppingCart/index'
 const BASIC = 'Basic ' + Buffer.from('lumora_app:lumora_app_public').toString('base64')
@@ -143,4 +145,47 @@ describe.skipIf(!hasBrowser)('cart tab', () => {
     expect(await cart().locator('.cart-invalid').count()).toBe(0)
     expect(h.errors).toEqual([])
   })
+
+  it('signed in while the member record fails, the tab shows the failure, not the login form, and the cart after 重新加载', async () => {
+    const token = await memberToken()
+    // The start-up check and the cart each ask for the record once.
+    for (const [kind, fault] of faultsOf('/v1/api/userinfo', 'GET')) {
+      await h.override({ ...fault, times: 2 })
+      page = await h.open(CART, { token, phone: true })
+      const retry = cart().locator('.load-failure').getByRole('button', { name: '重新加载' })
+      await retry.waitFor().catch((e: unknown) => { throw new Error(`${kind}: no failure shown`, { cause: e }) })
+      expect(await cart().locator('.app-login').count(), kind).toBe(0)
+      await h.tap(retry, { times: 1 })
+      await row(TEA).waitFor()
+      expect(await cart().locator('.load-failure').count(), kind).toBe(0)
+    }
+  })
+
+  it('an empty cart shows its picture on the page\'s own background, below the red head', async () => {
+    await h.override({ path: '/v3/lmr-order/cart/list', method: 'GET', body: { code: 200, msg: '操作成功', data: { valid: [], invalid: [] } } })
+    page = await h.open(CART, { token: await memberToken(), phone: true })
+    const picture = cart().getByRole('img', { name: '购物车空空如也' })
+    await picture.waitFor()
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    const box = (await picture.boundingBox())!
+    const head = (await cart().locator('.top-banner').boundingBox())!
+    // Beside the picture, from its top to its bottom: the page's grey; in the head: the brand red.
+    for (const y of [box.y + 2, box.y + box.height / 2, box.y + box.height - 2]) {
+      expect(await colourAt(8, y), 'beside the picture at ' + Math.round(y)).toEqual([245, 245, 245])
+    }
+    const [r, g, b] = await colourAt(8, head.y + head.height / 2)
+    expect(r > 200 && g < 90 && b < 90, `the head is red (${r}, ${g}, ${b})`).toBe(true)
+  })
+
+  /** The colour of the screen at one point, as drawn. */
+  async function colourAt(x: number, y: number): Promise<number[]> {
+    const shot = (await page.screenshot({ clip: { x, y, width: 1, height: 1 } })).toString('base64')
+    return page.evaluate(async (png) => {
+      const bitmap = await createImageBitmap(await (await fetch('data:image/png;base64,' + png)).blob())
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+      const c = canvas.getContext('2d')!
+      c.drawImage(bitmap, 0, 0)
+      return Array.from(c.getImageData(0, 0, 1, 1).data.slice(0, 3))
+    }, shot)
+  }
 })

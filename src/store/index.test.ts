@@ -141,6 +141,29 @@ describe('store actions', () => {
     expect(s.userInfo).toEqual({})
   })
 
+  it.each<[string, () => Promise<unknown>, object]>([
+    ['a record', () => Promise.resolve(answer({ uid: 1 })), { loaded: true }],
+    ['a refusal', () => Promise.reject({ msg: '系统繁忙' }), { loaded: false, failure: { msg: '系统繁忙' } }],
+    ['an answer without the record', () => Promise.resolve({ status: 200, msg: 'ok' }), { loaded: false, failure: { msg: '' } }],
+  ])('reloadUser tells how the reload ended: %s', async (_n, reply, want) => {
+    const s = useAppStore()
+    s.login('tok')
+    fetchMember.mockImplementationOnce(reply as never)
+    expect(await s.reloadUser()).toEqual(want)
+  })
+
+  it('reloadUser without a token, or for a session that ended meanwhile, reports no failure', async () => {
+    const s = useAppStore()
+    expect(await s.reloadUser(true)).toEqual({ loaded: false })
+    s.login('tok')
+    let release!: (v: unknown) => void
+    fetchMember.mockImplementationOnce(() => new Promise((r) => { release = r }) as never)
+    const out = s.reloadUser()
+    cache.clear()
+    release(answer({ uid: 1 }))
+    expect(await out).toEqual({ loaded: false })
+  })
+
   it('getUser without a token asks nothing', async () => {
     await useAppStore().getUser(true)
     expect(fetchMember).not.toHaveBeenCalled()

@@ -42,12 +42,26 @@ export interface AppState {
 }
 
 /**
+ * How a member reload ended. A page that cannot show itself without the
+ * record (the cart) tells a failed reload from one still to come.
+ */
+export interface MemberReload {
+  /** The member record came and is in the store. */
+  loaded: boolean
+  /** Why it did not come (the request layer's failure); absent when nothing was asked or the session ended meanwhile. */
+  failure?: unknown
+}
+
+/**
  * The member reload behind `getUser`: the session module's, which holds the
  * API call. That module is not part of the first screen, so the first reload
  * fetches it; it then hands its reload over itself.
  */
-type MemberReloader = (force: boolean) => Promise<void>
-let memberReloader: MemberReloader = (force) => import('@/utils/session').then((m) => m.reloadMember(force), () => undefined)
+type MemberReloader = (force: boolean) => Promise<MemberReload>
+let memberReloader: MemberReloader = (force) => import('@/utils/session').then(
+  (m) => m.reloadMember(force),
+  (e: unknown): MemberReload => ({ loaded: false, failure: e }),
+)
 
 /** Called once by utils/session: `getUser` runs this. */
 export function provideMemberReloader(fn: MemberReloader): void {
@@ -98,6 +112,10 @@ export const useAppStore = defineStore(STORE_ID, {
      * Never rejects: a refused call is handled by the request layer.
      */
     getUser(force?: boolean): Promise<void> {
+      return this.reloadUser(force).then(() => undefined)
+    },
+    /** `getUser`, resolving with how the reload ended. */
+    reloadUser(force?: boolean): Promise<MemberReload> {
       return memberReloader(force === true)
     },
     /**

@@ -40,6 +40,20 @@ export function readListPage<T>(body: unknown): ListPage<T> {
   return out
 }
 
+/**
+ * Whether a list answer holds a list at all, in any shape `readListPage`
+ * reads (an empty one included): an answer without one tells nothing about
+ * the rows, where an empty list says there are none.
+ */
+export function hasList(body: unknown): boolean {
+  if (Array.isArray(body)) return true
+  if (!isRecord(body)) return false
+  const data = body.data as unknown
+  if (Array.isArray(data)) return true
+  const holder: Loose = isRecord(data) ? data : Array.isArray(body.content) ? body : undefined
+  return !!holder && ['records', 'content', 'list'].some((key) => Array.isArray(holder[key]))
+}
+
 export interface PageLoadResult<T> {
   /** The page asked for. */
   page: number

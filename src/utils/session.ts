@@ -5,7 +5,7 @@
 import { log } from '@/platform/log'
 import { findPage } from '@/pages'
 import { pageStack } from '@/platform/pageStack/engine'
-import { provideMemberReloader, useAppStore } from '@/store'
+import { provideMemberReloader, useAppStore, type MemberReload } from '@/store'
 import { getUserInfo } from '@/api/user'
 import type { ApiResponse } from './request'
 import type { UserInfo } from '@/types/user'
@@ -140,18 +140,18 @@ export function completeLogin(data: TokenAnswer): Promise<ApiResponse<UserInfo>>
   )
 }
 
-let reloading: Promise<void> | undefined
-let forcedAfter: Promise<void> | undefined
+let reloading: Promise<MemberReload> | undefined
+let forcedAfter: Promise<MemberReload> | undefined
 
 /**
  * The store's `getUser`: reloads the member record into the store. Calls
  * made while a reload is out share it; a forced call made meanwhile waits for
  * it and asks again. An answer for a session that has ended meanwhile is
- * dropped. Never rejects.
+ * dropped. Never rejects: it resolves with how the reload ended.
  */
-export function reloadMember(force = false): Promise<void> {
+export function reloadMember(force = false): Promise<MemberReload> {
   const store = useAppStore()
-  if (!store.token) return Promise.resolve()
+  if (!store.token) return Promise.resolve({ loaded: false })
   if (reloading) {
     if (!force) return reloading
     forcedAfter ??= reloading.then(() => { forcedAfter = undefined; return reloadMember() })
@@ -159,8 +159,13 @@ export function reloadMember(force = false): Promise<void> {
   }
   const token = store.token
   const run = getUserInfo()
-    .then((res) => { if (store.token === token) store.setUserInfo(res.data ?? {}) })
-    .catch(() => undefined)
+    .then((res): MemberReload => {
+      if (store.token !== token) return { loaded: false }
+      store.setUserInfo(res.data ?? {})
+      // An answer without the record fails as a refused one does.
+      return res.data ? { loaded: true } : { loaded: false, failure: { msg: '' } }
+    })
+    .catch((e: unknown): MemberReload => ({ loaded: false, failure: e }))
     .finally(() => { if (reloading === run) reloading = undefined })
   reloading = run
   return run

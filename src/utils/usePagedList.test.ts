@@ -194,4 +194,55 @@ describe('the list loader', () => {
       expect(fetchPage.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 2, 2])
     } finally { vi.useRealTimers() }
   })
+
+  it.each<[string, unknown, boolean]>([
+    // first answer, the first page failed
+    ['a success envelope without data', { status: 200, msg: 'ok' }, true],
+    ['data null', plain(null), true],
+    ['data a record without a list', plain({ total: 3 }), true],
+    ['an empty list', plain([]), false],
+    ['an empty records page', { data: { records: [] } }, false],
+    ['an empty last-page list', { data: { list: [], lastPage: true } }, false],
+    ['a bare empty array', [], false],
+  ])('a list that needs one: %s', async (_n, answer, fails) => {
+    const ui = recordingUi()
+    const fetchPage = vi.fn().mockResolvedValueOnce(answer).mockResolvedValueOnce(plain(rows(1, 4)))
+    const list = usePagedList<number>({ fetchPage, size: 10, listRequired: true, onError: false })
+    await list.restart()
+    expect([list.firstFailed.value, list.failed.value, list.loaded.value]).toEqual([fails, fails, !fails])
+    expect(list.error.value).toEqual(fails ? { msg: '', missingList: true } : undefined)
+    expect(ui.toasts).toEqual([])
+    // asked again, the first page comes
+    if (fails) {
+      await list.loadNext()
+      expect([list.firstFailed.value, list.error.value, list.rows.value]).toEqual([false, undefined, rows(1, 4)])
+    }
+  })
+
+  it('only the first page needs a list, and a list that needs none reads a missing one as empty', async () => {
+    recordingUi()
+    const needs = usePagedList<number>({ fetchPage: vi.fn().mockResolvedValueOnce(plain(rows(1, 10))).mockResolvedValueOnce(plain(null)), size: 10, listRequired: true })
+    await needs.restart()
+    await needs.loadNext()
+    expect([needs.failed.value, needs.finished.value, needs.rows.value.length]).toEqual([false, true, 10])
+    const plainList = usePagedList<number>({ fetchPage: vi.fn().mockResolvedValue(plain(null)), size: 10 })
+    await plainList.restart()
+    expect([plainList.failed.value, plainList.loaded.value, plainList.finished.value]).toEqual([false, true, true])
+  })
+
+  it('tells a failed first page from a failed later one, and forgets it on a reset', async () => {
+    recordingUi()
+    const fetchPage = vi.fn()
+      .mockRejectedValueOnce({ msg: '网络繁忙' })
+      .mockResolvedValueOnce(plain(rows(1, 10)))
+      .mockRejectedValueOnce({ msg: '第二页失败' })
+    const list = usePagedList<number>({ fetchPage, size: 10, onError: false })
+    await list.restart()
+    expect([list.firstFailed.value, list.error.value]).toEqual([true, { msg: '网络繁忙' }])
+    await list.restart()
+    await list.loadNext()
+    expect([list.failed.value, list.firstFailed.value, list.error.value]).toEqual([true, false, { msg: '第二页失败' }])
+    list.reset()
+    expect([list.failed.value, list.error.value]).toEqual([false, undefined])
+  })
 })

@@ -3,12 +3,14 @@
  * its page counter on only when a page has arrived, asks nothing while a page
  * is out, and drops the answer of a list that was restarted meanwhile (a new
  * tab, filter, sort or pull-down), so rows never show twice or in the wrong
- * list. A failed page keeps the rows shown and is asked again next time.
+ * list. A failed page keeps the rows shown and is asked again next time; a
+ * failed first page is told apart (`firstFailed`), since then nothing of the
+ * list has come and the page shows the failure in its place.
  */
-import { ref, shallowRef, toValue, type MaybeRefOrGetter } from 'vue'
+import { computed, ref, shallowRef, toValue, type MaybeRefOrGetter } from 'vue'
 import { ui } from '@/platform/ui'
 import { errorMessage } from './request'
-import { readListPage, type ListPage } from './pageData'
+import { hasList, readListPage, type ListPage } from './pageData'
 
 export interface PageRequest {
   /** The page number asked for. */
@@ -66,10 +68,22 @@ export interface PagedListOptions<T> {
   endToast?: string
   /** Loading overlay while a page loads; with delayMs it shows only for slow answers. */
   overlay?: string | { text: string; delayMs?: number; mask?: boolean }
+  /**
+   * A first page whose answer holds no list in any shape of readListPage fails
+   * as a refused request does (with a `MissingList`), for the lists whose empty
+   * page comes as an empty list: such an answer tells nothing about the rows.
+   */
+  listRequired?: boolean
   /** Called with a failure; default: its message as a toast. false: say nothing. */
   onError?: ((e: unknown) => void) | false
   /** Called after a page was applied (rows of that page, the page number). */
   onPage?: (rows: readonly T[], page: number) => void
+}
+
+/** The failure of a first page whose answer held no list; its text is the page's own. */
+export interface MissingList {
+  msg: ''
+  missingList: true
 }
 
 /** How one page is asked for. */
@@ -94,6 +108,10 @@ export function usePagedList<T>(o: PagedListOptions<T>) {
   const loaded = ref(false)
   /** The last page asked for failed. */
   const failed = ref(false)
+  /** The failure of the last page asked for (the request layer's record, or a `MissingList`). */
+  const error = shallowRef<unknown>(undefined)
+  /** The first page since the last restart failed: nothing of this list has come. */
+  const firstFailed = computed(() => failed.value && page.value === undefined)
 
   let generation = 0
 
@@ -124,19 +142,26 @@ export function usePagedList<T>(o: PagedListOptions<T>) {
       if (overlayTimer) clearTimeout(overlayTimer)
       if (overlayShown) ui.hideLoading()
     }
+    const fail = (e: unknown) => {
+      loading.value = false
+      failed.value = true
+      error.value = e
+      if (o.onError !== false) (o.onError ?? defaultError)(e)
+    }
     let body: unknown
     try {
       body = await o.fetchPage({ page: want, size })
     } catch (e) {
       done()
-      if (gen !== generation) return
-      loading.value = false
-      failed.value = true
-      if (o.onError !== false) (o.onError ?? defaultError)(e)
+      if (gen === generation) fail(e)
       return
     }
     done()
     if (gen !== generation) return
+    if (o.listRequired && page.value === undefined && !hasList(body)) {
+      fail({ msg: '', missingList: true } satisfies MissingList)
+      return
+    }
     const got = read(body)
     const first = page.value === undefined
     let fresh = got.rows
@@ -149,6 +174,7 @@ export function usePagedList<T>(o: PagedListOptions<T>) {
     loading.value = false
     loaded.value = true
     failed.value = false
+    error.value = undefined
     finished.value = isLast({ rows: got.rows, shown: rows.value, page: want, size, count: want - firstPage + 1, lastPage: got.lastPage, total: got.total })
     o.onPage?.(got.rows, want)
   }
@@ -163,6 +189,7 @@ export function usePagedList<T>(o: PagedListOptions<T>) {
     finished.value = false
     loading.value = false
     failed.value = false
+    error.value = undefined
     loaded.value = false
     if (clear) rows.value = []
   }
@@ -178,7 +205,7 @@ export function usePagedList<T>(o: PagedListOptions<T>) {
     rows.value = change([...rows.value])
   }
 
-  return { rows, page, finished, loading, loaded, failed, loadNext, restart, reset, setRows }
+  return { rows, page, finished, loading, loaded, failed, firstFailed, error, loadNext, restart, reset, setRows }
 }
 
 export type PagedList<T> = ReturnType<typeof usePagedList<T>>

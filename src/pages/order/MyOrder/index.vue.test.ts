@@ -78,6 +78,37 @@ describe('opening the order list', () => {
   })
 })
 
+describe('a failed first page', () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a refused request', () => Promise.reject({ msg: '系统繁忙' }), '系统繁忙'],
+    ['an answer without a list', () => Promise.resolve({ code: 200, msg: '操作成功', data: null }), '获取订单出错'],
+  ])('%s: the tab shows the failure with its text; 重新加载 asks page 1 again and shows the rows', async (_n, first, text) => {
+    api.getOrderList.mockImplementationOnce(first).mockReturnValue(answer(rows(1, 10)))
+    const p = await mountPage(LIST, { type: '1' }, { token: 't' })
+    expect(p.page().get('.load-failure').text()).toContain(text)
+    expect(p.page().find('img[alt="暂无订单"]').exists()).toBe(false)
+    expect(p.ui.toasts).toEqual([text])
+    await p.tap('重新加载')
+    expect(asked()).toEqual([{ page: 1, limit: 10, type: 1 }, { page: 1, limit: 10, type: 1 }])
+    expect(p.page().find('.load-failure').exists()).toBe(false)
+    expect(rowTexts(p)).toHaveLength(10)
+    await p.reachBottom()
+    expect(asked()[2]).toMatchObject({ page: 2 })
+  })
+
+  it('another tab starts without the failure; a later page that fails keeps the rows and shows none', async () => {
+    api.getOrderList.mockRejectedValueOnce({ msg: '' }).mockReturnValueOnce(answer(rows(1, 10))).mockRejectedValueOnce({ msg: '' })
+    const p = await mountPage(LIST, {}, { token: 't' })
+    expect(p.page().find('.load-failure').exists()).toBe(true)
+    await p.tap('待付款')
+    expect(p.page().find('.load-failure').exists()).toBe(false)
+    await p.reachBottom()
+    expect(asked().map((q) => [q.type, q.page])).toEqual([[10, 1], [0, 1], [0, 2]])
+    expect(rowTexts(p)).toHaveLength(10)
+    expect(p.page().find('.load-failure').exists()).toBe(false)
+  })
+})
+
 describe('tabs, hiding and showing', () => {
   it('a tab change empties the list and asks its type; an answer of the old tab is dropped', async () => {
     const late = deferred<{ data: OrderInfo[] }>()

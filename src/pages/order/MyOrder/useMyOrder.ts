@@ -3,7 +3,10 @@
  * the page is first hidden, 20 after), the loader, and the actions of a row
  * (receipt, cancel, the pages its controls open). A page answer that comes
  * after a tab change or a hide is dropped by the loader; a failed page stops
- * the paging until the tab changes or the page is shown again.
+ * the paging until the tab changes or the page is shown again. A failed first
+ * page (an answer without a list among them: an empty tab comes as an empty
+ * list) leaves nothing to show, so the tab shows the failure with
+ * "重新加载" instead of an empty page.
  */
 import { computed, ref } from 'vue'
 import { onHide, onLoad, onReachBottom, onShow, onUnload } from '@/platform/pageStack/lifecycle'
@@ -32,6 +35,7 @@ export function useMyOrder() {
     fetchPage: ({ page, size }) => getOrderList({ page, limit: size, type: requestType.value }),
     size: limit,
     overlay: '加载中',
+    listRequired: true,
     onError: (e) => ui.toast({ title: errorMessage(e, LOAD_ERROR) || LOAD_ERROR, icon: 'none' }),
   })
 
@@ -105,6 +109,9 @@ export function useMyOrder() {
   return {
     currentTab, tabScroll, limit, requestType,
     rows: list.rows, loaded: list.loaded, loading: list.loading, finished: list.finished,
+    failed: list.firstFailed,
+    failure: computed(() => errorMessage(list.error.value, LOAD_ERROR) || LOAD_ERROR),
+    retry: reload,
     changeTab, selectTab, loadMore, tapButton, openOrder, openPicture,
   }
 }

@@ -69,6 +69,22 @@ describe('loading', () => {
     expect(p.text()).toContain('订单编号：LMR7')
   })
 
+  it('an answer without the order fails as a refused one: the failure first, the shown order kept on a later show', async () => {
+    api.orderDetail.mockResolvedValueOnce({ code: 200, msg: '操作成功', data: null })
+    const p = await mountPage(PAGE, { id: 'LMR7' }, { token: 't', below: BELOW })
+    expect(p.ui.toasts).toEqual(['未知错误'])
+    expect(p.page().get('.load-failure').text()).toContain('未知错误')
+    api.orderDetail.mockResolvedValueOnce({ data: ORDER }).mockResolvedValueOnce({ code: 200, msg: '操作成功' })
+    await p.tap('重新加载')
+    expect(p.text()).toContain('订单编号：LMR7')
+    await p.cover()
+    await p.back()
+    expect(api.orderDetail).toHaveBeenCalledTimes(3)
+    expect(p.ui.toasts).toEqual(['未知错误', '未知错误'])
+    expect(p.text()).toContain('订单编号：LMR7')
+    expect(p.page().find('.load-failure').exists()).toBe(false)
+  })
+
   it('asks no bank without a card; with one shows the bank and the masked number', async () => {
     const p = await open()
     expect(home.accordingNumGetBank).not.toHaveBeenCalled()

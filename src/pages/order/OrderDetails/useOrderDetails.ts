@@ -52,6 +52,12 @@ export function useOrderDetails() {
     }
   }
 
+  /** The order shown stays; without one the page shows the failure. */
+  function loadFailed(e: unknown): void {
+    ui.toast({ title: errorMessage(e, UNKNOWN_ERROR), icon: 'none', duration: 2000 })
+    if (!orderInfo.value) failure.fail(e, UNKNOWN_ERROR)
+  }
+
   async function load(): Promise<void> {
     if (!query.id) {
       ui.toast({ title: NO_ORDER, icon: 'none', duration: 2000 })
@@ -60,15 +66,15 @@ export function useOrderDetails() {
     const mine = ++seq
     try {
       const o = (await orderDetail(detailQuery(query))).data
-      if (mine !== seq || !o) return
+      if (mine !== seq) return
+      // An answer without the order has nothing to show: it fails as a refused one does.
+      if (!o) { loadFailed(undefined); return }
       const bankName = await bankOf(o)
       if (mine !== seq) return
       orderInfo.value = { ...o, bankName }
       failure.clear()
     } catch (e) {
-      if (mine !== seq) return
-      ui.toast({ title: errorMessage(e, UNKNOWN_ERROR), icon: 'none', duration: 2000 })
-      if (!orderInfo.value) failure.fail(e, UNKNOWN_ERROR)
+      if (mine === seq) loadFailed(e)
     }
   }
 

@@ -59,3 +59,18 @@ it('an empty list shows the empty picture after the first answer', async () => {
   const p = await mountPage(PAGE, {}, { token: 't' })
   expect(p.page().find('img[alt="暂无退货订单"]').exists()).toBe(true)
 })
+
+it.each<[string, () => Promise<unknown>, string]>([
+  ['a refused request', () => Promise.reject({ msg: '系统繁忙' }), '系统繁忙'],
+  ['an answer without a list', () => Promise.resolve({ code: 200, msg: '操作成功' }), '加载失败，请稍后重试'],
+])('a first page that fails (%s) shows the failure and no empty picture; 重新加载 shows the orders', async (_n, first, text) => {
+  api.getOrderList.mockImplementationOnce(first).mockResolvedValue({ data: [order(1)] })
+  const p = await mountPage(PAGE, {}, { token: 't' })
+  expect(p.page().get('.load-failure').text()).toContain(text)
+  expect(p.page().find('img[alt="暂无退货订单"]').exists()).toBe(false)
+  expect(p.ui.toasts).toEqual([])
+  await p.tap('重新加载')
+  expect(asked()).toEqual([{ page: 1, limit: 20, type: -3 }, { page: 1, limit: 20, type: -3 }])
+  expect(p.page().find('.load-failure').exists()).toBe(false)
+  expect(p.page().findAll('.return-list__order')).toHaveLength(1)
+})

@@ -6,6 +6,8 @@ import type { OrderInfo } from '@/types/order'
 
 export const PAGE_SIZE = 20
 export const REFUND_TYPE = -3
+/** The refund list's calls say nothing of their own; the failure state needs a text. */
+export const LOAD_FAILED = '加载失败，请稍后重试'
 
 export type RefundStamp = 'pending' | 'refunded' | 'failed'
 

@@ -1,20 +1,25 @@
 /**
  * The refund list's loader: 20 orders a page of type -3, without an overlay;
  * the page loads once when opened and on reaching its bottom, and is not
- * reset when hidden. A failed page ends the paging for this visit.
+ * reset when hidden. A failed page ends the paging for this visit; a failed
+ * first page (an answer without a list among them: no refund orders come as an
+ * empty list) shows the failure with "重新加载", which asks for it again.
  */
+import { computed } from 'vue'
 import { onLoad, onReachBottom } from '@/platform/pageStack/lifecycle'
 import { getOrderList } from '@/api/order'
+import { errorMessage } from '@/utils/request'
 import { push } from '@/utils/router'
 import { usePagedList } from '@/utils/usePagedList'
 import type { OrderInfo, OrderLine } from '@/types/order'
 import { pictureTarget } from '../MyOrder/myOrder'
-import { PAGE_SIZE, REFUND_TYPE, detailTarget } from './returnList'
+import { LOAD_FAILED, PAGE_SIZE, REFUND_TYPE, detailTarget } from './returnList'
 
 export function useReturnList() {
   const list = usePagedList<OrderInfo>({
     fetchPage: ({ page, size }) => getOrderList({ page, limit: size, type: REFUND_TYPE }),
     size: PAGE_SIZE,
+    listRequired: true,
     onError: false,
   })
   const loadMore = () => { if (!list.failed.value) void list.loadNext() }
@@ -24,6 +29,9 @@ export function useReturnList() {
 
   return {
     rows: list.rows, loading: list.loading, finished: list.finished, loaded: list.loaded,
+    failed: list.firstFailed,
+    failure: computed(() => errorMessage(list.error.value, LOAD_FAILED)),
+    retry: () => list.restart(),
     openOrder: (o: OrderInfo) => push(detailTarget(o)),
     openPicture: (l: OrderLine) => push(pictureTarget(l)),
   }

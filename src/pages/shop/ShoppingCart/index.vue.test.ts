@@ -67,6 +67,29 @@ describe('the cart tab', () => {
     expect(p.text()).toContain('品鉴装')
   })
 
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['refused', () => Promise.reject({ msg: '系统繁忙' }), '系统繁忙'],
+    ['answered without the record', () => Promise.resolve({ status: 200, msg: 'ok' }), '加载失败，请稍后重试'],
+  ])('with a token whose member record is %s, it shows the failure, not the form; 重新加载 brings the cart', async (_n, first, text) => {
+    user.getUserInfo.mockImplementationOnce(first).mockResolvedValue({ data: MEMBER })
+    api.getCartList.mockResolvedValue(cart([TEA]))
+    const p = await mountPage(CART, {}, { token: 't' })
+    expect(p.page().get('.load-failure').text()).toContain(text)
+    expect(p.page().find('input[placeholder="请输入手机号"]').exists()).toBe(false)
+    expect(api.getCartList).not.toHaveBeenCalled()
+    await p.tap('重新加载')
+    expect(user.getUserInfo).toHaveBeenCalledTimes(2)
+    expect(p.text()).toContain('品鉴装')
+    expect(p.page().find('.load-failure').exists()).toBe(false)
+  })
+
+  it('with a token the server no longer takes, it is the login form', async () => {
+    user.getUserInfo.mockRejectedValue({ msg: '未登录', toLogin: true })
+    const p = await mountPage(CART, {}, { token: 't' })
+    expect(p.page().find('input[placeholder="请输入手机号"]').exists()).toBe(true)
+    expect(p.page().find('.load-failure').exists()).toBe(false)
+  })
+
   it('ticks the stored lines present, totals them exactly and keeps every tick change', async () => {
     api.getCartList.mockResolvedValue(cart([TEA, HONEY, CUP], [OFF]))
     const p = await open([1, 77])

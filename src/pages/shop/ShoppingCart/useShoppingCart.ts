@@ -7,6 +7,10 @@
  * Quantities on screen never differ from the server's: a change the server
  * refused is taken back, and only the answer of the latest list load is
  * applied (an older one that comes late would show old numbers).
+ *
+ * A token held without the member record says nothing of who is signed in:
+ * when that record fails to come, the tab shows the failure with "重新加载"
+ * rather than the login form of a member who is signed in.
  */
 import { computed, ref, watch } from 'vue'
 import { changeCartNum, getCartList, postCartDel } from '@/api/store'
@@ -14,7 +18,7 @@ import { CART_SECKILL_LINE_ID, CART_SELECT_ALL_SKIP_ID } from '@/config/settings
 import { reportEvent } from '@/platform/analytics'
 import { onHide, onPageScroll, onShow } from '@/platform/pageStack/lifecycle'
 import { ui } from '@/platform/ui'
-import { useAppStore } from '@/store'
+import { useAppStore, type MemberReload } from '@/store'
 import { cache } from '@/utils/cache'
 import { push } from '@/utils/router'
 import { useLoadFailure } from '@/utils/useLoadFailure'
@@ -41,12 +45,15 @@ export function useShoppingCart() {
   const goodsHidden = ref(true)
   const scrollOpacity = ref(0)
   const { failure, failed, fail, clear } = useLoadFailure()
+  const member = useLoadFailure()
   const guard = useSubmitGuard()
 
   const valid = computed(() => cartList.value.valid)
   const invalid = computed(() => cartList.value.invalid)
   const countMoney = computed(() => moneyOf(valid.value))
   const allTicked = computed(() => selectAllShown(valid.value))
+  /** The member record failed while a token is held: whose cart it is cannot be told. */
+  const memberFailed = computed(() => member.failed.value && store.token !== '' && !store.userInfo.uid)
   /** The load failed with nothing to show: the failure stands where the empty-cart picture would mislead. */
   const loadFailed = computed(() => failed.value && !valid.value.length && !invalid.value.length)
   const topBar = computed(() => topBarLook(scrollOpacity.value * 50))
@@ -190,6 +197,17 @@ export function useShoppingCart() {
     footerswitch.value = on
   }
 
+  function memberAnswered(r: MemberReload): void {
+    // A session the server ended has sent the member to the login page: the tab's login form is right then.
+    const ended = (r.failure as { toLogin?: unknown } | undefined)?.toLogin === true
+    if (r.loaded || r.failure === undefined || ended) member.clear()
+    else member.fail(r.failure)
+  }
+  /** Asks for the member record; its change loads the list. */
+  function loadMember(): Promise<void> {
+    return store.reloadUser().then(memberAnswered)
+  }
+
   const openProduct = (line: CartLine) => push({ path: GOODS_DETAIL, query: { id: line.productId } })
   const browse = () => push(GOODS_LIST)
 
@@ -202,13 +220,15 @@ export function useShoppingCart() {
       void load()
     } else if (store.token) {
       // Opened straight from start: the record comes, and its change loads the list.
-      void store.getUser()
+      void loadMember()
     }
   })
 
   // A new member record (a login made in the form on this tab, a reload): the list is theirs.
   watch(() => store.userInfo, (info) => {
-    if (shown && info.uid) {
+    if (!info.uid) return
+    member.clear()
+    if (shown) {
       recount()
       void load()
     }
@@ -228,7 +248,7 @@ export function useShoppingCart() {
 
   return {
     cartList, valid, invalid, checkedIds, cartCount, countMoney, allTicked, footerswitch, goodsHidden, topBar,
-    failure, loadFailed, load, tick, selectAll, plus, minus, removeTicked, clearInvalid, settle, toggleEdit,
-    openProduct, browse,
+    failure, loadFailed, load, memberFailed, memberFailure: member.failure, loadMember,
+    tick, selectAll, plus, minus, removeTicked, clearInvalid, settle, toggleEdit, openProduct, browse,
   }
 }

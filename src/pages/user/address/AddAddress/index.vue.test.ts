@@ -121,3 +121,36 @@ describe('the address form', () => {
     expect(pageStack.top()?.path).toBe(FORM)
   })
 })
+
+describe('the address to edit, when it does not come', () => {
+  const controls = (p: MountedPage) => ['保存', '删除该地址'].filter((t) => p.byText(t)?.exists())
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a refused load', () => Promise.reject({ msg: '地址不存在' }), '地址不存在'],
+    ['an answer without the address', () => Promise.resolve({ status: 200, msg: 'ok', data: null }), '加载失败，请稍后重试'],
+  ])('%s: no form, no 保存 or 删除该地址, the failure; 重新加载 brings the filled form', async (_n, first, text) => {
+    api.getCity.mockResolvedValue({ data: TREE })
+    api.getAddress.mockImplementationOnce(first).mockResolvedValue({ data: EDITED })
+    const p = await mountPage(FORM, { id: '88' }, { token: 't', below: [BELOW] })
+    expect(p.page().get('.load-failure').text()).toContain(text)
+    expect(controls(p)).toEqual([])
+    expect(p.page().find('input').exists()).toBe(false)
+    await p.tap('重新加载')
+    expect(api.getAddress.mock.calls).toEqual([['88'], ['88']])
+    expect((p.page().get('input[placeholder="请输入收货人姓名"]').element as HTMLInputElement).value).toBe('林小满')
+    expect(controls(p)).toEqual(['保存', '删除该地址'])
+    expect(p.page().find('.load-failure').exists()).toBe(false)
+  })
+
+  it('the form of an address to edit stands only once the address came', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    api.getCity.mockResolvedValue({ data: TREE })
+    api.getAddress.mockReturnValue(new Promise((r) => { answer = r }))
+    const p = await mountPage(FORM, { id: '88' }, { token: 't', below: [BELOW] })
+    expect(controls(p)).toEqual([])
+    answer({ data: EDITED })
+    await p.settle()
+    expect(controls(p)).toEqual(['保存', '删除该地址'])
+    expect((p.page().get('input[placeholder="请输入收货电话号码"]').element as HTMLInputElement).value).toBe('13800138000')
+  })
+})

@@ -1,14 +1,18 @@
 /**
  * The address form's state and requests: the address to edit and the region
  * tree at opening, the save (one at a time, handing the saved id to the page
- * below) and the delete.
+ * below) and the delete. The form of an address to edit stands only once
+ * that address has come: a save from an empty form would overwrite it with
+ * whatever was typed, so until then there is no form, and a failed load shows
+ * the failure with "重新加载" instead.
  */
-import { reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { onLoad } from '@/platform/pageStack/lifecycle'
 import { ui } from '@/platform/ui'
 import { back, handBack } from '@/utils/router'
 import { errorMessage } from '@/utils/request'
 import { validate, validatorDefaultCatch } from '@/utils/validate'
+import { useLoadFailure } from '@/utils/useLoadFailure'
 import { useSubmitGuard } from '@/utils/useSubmitGuard'
 import { getAddress, getAddressRemove, getCity, postAddress } from '@/api/user'
 import type { CityNode } from '@/types/address'
@@ -19,12 +23,29 @@ export function useAddAddress() {
   const tree = shallowRef<CityNode[]>([])
   const id = ref('')
   const guard = useSubmitGuard()
+  const failure = useLoadFailure()
+  /** The address to edit has come (a new address has none to wait for). */
+  const addressLoaded = ref(false)
+  let seq = 0
+
+  function loadAddress(): void {
+    const mine = ++seq
+    getAddress(id.value).then(
+      (r) => {
+        if (mine !== seq) return
+        // An answer without the address is no address to edit.
+        if (!r.data) { failure.fail(undefined); return }
+        Object.assign(form, formOf(r.data))
+        addressLoaded.value = true
+        failure.clear()
+      },
+      (e: unknown) => { if (mine === seq) failure.fail(e) },
+    )
+  }
 
   onLoad((q) => {
     id.value = (q.id ?? '').trim()
-    if (id.value) {
-      getAddress(id.value).then((r) => { if (r.data) Object.assign(form, formOf(r.data)) }, () => undefined)
-    }
+    if (id.value) loadAddress()
     getCity().then(
       (r) => { tree.value = Array.isArray(r.data) ? r.data : [] },
       (e) => ui.toast({ title: errorMessage(e, '地区加载失败'), icon: 'none', duration: 2000 }),
@@ -67,5 +88,10 @@ export function useAddAddress() {
     }).then(() => undefined)
   }
 
-  return { form, tree, id, busy: guard.busy, pickRegion, save, remove }
+  return {
+    form, tree, id, busy: guard.busy, pickRegion, save, remove,
+    /** The form may be shown: a new address, or the edited one has come. */
+    ready: computed(() => !id.value || addressLoaded.value),
+    failed: failure.failed, failure: failure.failure, retry: loadAddress,
+  }
 }
