@@ -169,6 +169,9 @@ describe.skipIf(!hasBrowser)('paying once, and what a pay answer may do', () => 
   })
 
   describe('answers that fail or carry nothing are told', () => {
+    const POS = `pages/order/PayOptions/posProgress?orderId=${UNPAID}`
+    const POS_VALID = '88020261230001'
+
     it('立即支付 answered without data: an order created says 订单错误, an order paid says 订单支付失败', async () => {
       await toCashier()
       await page.route(/\/order\/create\//, (r) => r.fulfill({ json: { code: 200, msg: '下单成功' } }), { times: 1 })
@@ -183,6 +186,27 @@ describe.skipIf(!hasBrowser)('paying once, and what a pay answer may do', () => 
       await h.tap(button('立即支付'), { times: 1 })
       await h.toastSays('订单支付失败')
       expect(await h.address()).toContain('pages/order/PayOptions/index')
+    })
+
+    it.each([
+      ['an HTTP 500', { httpStatus: 500, text: 'Internal Server Error' }, '网络请求错误，请稍后重试'],
+      ['a body without data', { body: NO_DATA }, '网络请求错误，请稍后重试'],
+      ['the server\'s refusal', { body: { code: 400, msg: '系统繁忙，请稍后再试', data: null } }, '系统繁忙，请稍后再试'],
+    ])('POS: 验证 and 确认提交 say so when answered with %s, and the page stays', async (_n, fault, told) => {
+      await open(POS)
+      const field = top().getByPlaceholder('请输入您的支付POS机的订单编号')
+      await field.fill(POS_VALID)
+      await h.override({ path: '/v3/lmr-payment/swipe/verify', times: 1, ...fault })
+      await h.tap(button('验证'), { times: 1 })
+      await h.toastSays(told)
+      expect(await top().innerText()).not.toContain('订单信息')
+
+      await h.tap(button('验证'), { times: 1 })
+      await top().getByText('订单信息').waitFor()
+      await h.override({ path: '/v3/lmr-payment/swipe/confirm', times: 1, ...fault })
+      await h.tap(button('确认提交'), { times: 1 })
+      await h.toastSays(told)
+      expect(await h.address()).toContain('pages/order/PayOptions/posProgress')
     })
   })
 })
