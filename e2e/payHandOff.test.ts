@@ -188,6 +188,20 @@ describe.skipIf(!hasBrowser)('paying once, and what a pay answer may do', () => 
       expect(await h.address()).toContain('pages/order/PayOptions/index')
     })
 
+    it('添加银行卡 answered without data says 添加失败 and the form stays', async () => {
+      await h.override({ path: '/v1/api/bankcard/update', times: 1, body: { status: 200, msg: '添加成功' } })
+      await open('pages/user/BindingBankcard/add_bankcard/index?from=addBank')
+      await top().getByPlaceholder('请输入姓名').fill('林小满')
+      await top().getByPlaceholder('请输入身份证号').fill('330106199001011234')
+      await top().getByPlaceholder('请输入银行卡号').fill('6222021234567890123')
+      await top().getByText('中国工商银行').waitFor()
+      await top().getByPlaceholder('请输入银行预留的手机号码').fill('13800138000')
+      await h.tap(button('添加银行卡'), { times: 1 })
+      await h.toastSays('添加失败')
+      expect(await top().getByPlaceholder('请输入姓名').inputValue()).toBe('林小满')
+      expect(await h.address()).toContain('add_bankcard')
+    })
+
     it.each([
       ['an HTTP 500', { httpStatus: 500, text: 'Internal Server Error' }, '网络请求错误，请稍后重试'],
       ['a body without data', { body: NO_DATA }, '网络请求错误，请稍后重试'],
