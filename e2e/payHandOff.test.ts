@@ -223,4 +223,32 @@ describe.skipIf(!hasBrowser)('paying once, and what a pay answer may do', () => 
       expect(await h.address()).toContain('pages/order/PayOptions/posProgress')
     })
   })
+
+  describe('a crafted companion link', () => {
+    const COMPANION = 'pages/appPay/wechatPay'
+    const handOver = { orderKey: '', orderId: UNPAID, orderPaysParam: { mark: '', payId: 1, payName: 'WeiXin' }, title: '创建订单中', uid: 20001, token: 'someone-elses-token' }
+    const link = '#/' + COMPANION + '?payOrderData=' + encodeURIComponent(encodeURIComponent(JSON.stringify(handOver)))
+    const stored = () => page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])))
+
+    it('signed in: refused with 支付信息无效, back one page, storage as it was and nothing paid', async () => {
+      await open('pages/user/BindingBankcard/bankcard_index/index')
+      await top().getByText('招商银行').waitFor()
+      const before = await stored()
+      await page.evaluate((to) => { location.hash = to }, link)
+      await h.toastSays('支付信息无效')
+      await expect.poll(h.address).toContain('bankcard_index')
+      await page.waitForTimeout(800)
+      expect(await stored()).toEqual(before)
+      expect(await h.address()).toContain('bankcard_index')
+      expect(await posts(/\/order\//)).toHaveLength(0)
+      expect((await h.requests()).some((r) => JSON.stringify(r.headers).includes('someone-elses-token'))).toBe(false)
+    })
+
+    it('signed out: it runs as the companion page does, keeping the uid and asking for a login', async () => {
+      await open(link.slice(2), {})
+      await expect.poll(h.address).toContain('pages/user/Login/index')
+      expect(await page.evaluate(() => localStorage.getItem('uid'))).toContain('20001')
+      expect(await page.evaluate(() => localStorage.getItem('login_status'))).toBeNull()
+    })
+  })
 })
