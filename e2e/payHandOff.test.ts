@@ -251,4 +251,16 @@ describe.skipIf(!hasBrowser)('paying once, and what a pay answer may do', () => 
       expect(await page.evaluate(() => localStorage.getItem('login_status'))).toBeNull()
     })
   })
+
+  it('the POS step pictures letter in a sans-serif CJK font', async () => {
+    for (const n of [1, 2]) {
+      await h.page.goto(h.url + `/static/images/pos-step-${n}.svg`)
+      const fonts = await h.page.evaluate(() => [...document.querySelectorAll('text')].map((t) => getComputedStyle(t).fontFamily))
+      expect(fonts.length).toBeGreaterThan(0)
+      for (const f of fonts) {
+        expect(f).toMatch(/sans-serif$/)
+        expect(f).toMatch(/PingFang SC|Noto Sans CJK SC|WenQuanYi Micro Hei|Microsoft YaHei/)
+      }
+    }
+  })
 })
