@@ -7,15 +7,17 @@
  */
 import { capability } from './capability'
 import { webAddress } from './webAddress'
-import { APP_STORE_URL } from '@/config/settings'
+
+/** The App Store's own scheme, in which the update prompt names the app's store page. */
+const STORE_SCHEME = /^itms-apps:\/\//i
 
 /**
- * The address `openURL` may hand on, or undefined: a web address, or the
- * app's own store page (a build setting, whose scheme is the store's). A
- * `javascript:` address given to the browser would run with the app's origin.
+ * The address `openURL` may hand on, or undefined: a web address, or a page
+ * of the App Store. A `javascript:` address given to the browser would run
+ * with the app's origin.
  */
 export function outsideAddress(url: unknown): string | undefined {
-  if (typeof url === 'string' && url !== '' && url === APP_STORE_URL) return url
+  if (typeof url === 'string' && STORE_SCHEME.test(url.trim())) return url.trim()
   const address = webAddress(url)
   if (!address && url) console.warn('[runtime] not opened: not a web address')
   return address
