@@ -85,20 +85,19 @@ describe('the POS page', () => {
 
   it.each([
     // how the call ends, what the member is told
-    ['a failure without a message', Promise.reject({ message: 'Network Error', status: 0 }), '网络请求错误，请稍后重试'],
-    ['an answer without data', Promise.resolve({ code: 200, msg: '操作成功' }), '网络请求错误，请稍后重试'],
-    ['the server\'s refusal', Promise.reject({ msg: '系统繁忙' }), '系统繁忙'],
+    ['a failure without a message', () => Promise.reject({ message: 'Network Error', status: 0 }), '网络请求错误，请稍后重试'],
+    ['an answer without data', () => Promise.resolve({ code: 200, msg: '操作成功' }), '网络请求错误，请稍后重试'],
+    ['the server\'s refusal', () => Promise.reject({ msg: '系统繁忙' }), '系统繁忙'],
   ])('验证 and 确认提交 ended by %s say so', async (_n, ends, told) => {
-    ends.catch(() => undefined)
     const p = await mountPage(PAGE, { orderId: 'LMR1' }, { token: 't' })
     await field(p).setValue(VALID)
-    api.verifyPosCode.mockReturnValueOnce(ends)
+    api.verifyPosCode.mockImplementationOnce(ends)
     await tapButton(p, '验证')
     expect(p.ui.toasts).toEqual([told])
     expect(p.text()).not.toContain('订单信息')
     await tapButton(p, '验证')
     expect(p.text()).toContain('订单信息')
-    api.posOrderConfirm.mockReturnValueOnce(ends)
+    api.posOrderConfirm.mockImplementationOnce(ends)
     await tapButton(p, '确认提交')
     expect(p.ui.toasts).toEqual([told, told])
     expect(pageStack.top()?.path).toBe(PAGE)
