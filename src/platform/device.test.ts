@@ -120,6 +120,8 @@ describe('runtime', () => {
     expect(await runtime.getVersion()).toBe('2.23.04')
     runtime.openURL('https://u.example/app.apk')
     runtime.openURL('')
+    runtime.openURL('javascript:alert(1)')
+    runtime.openURL('intent://scan/#Intent;scheme=zxing;end')
     await vi.waitFor(() => expect(native.opened).toEqual(['https://u.example/app.apk']))
     const seen: string[] = []
     runtime.onShow(() => seen.push('show'))

@@ -7,11 +7,16 @@
 import { log } from './log'
 import { App } from '@capacitor/app'
 import { StatusBar } from '@capacitor/status-bar'
-import { runtime, webRuntime } from './runtime'
+import { outsideAddress, runtime, webRuntime } from './runtime'
 import { baseInfo, safeAreaTop, system, type SystemInfo, type webSystem } from './system'
 
 function reason(e: unknown): string {
   return e instanceof Error ? e.message : String(e)
+}
+
+/** A function that removes a plugin listener once it has been added. */
+function listening(handle: Promise<{ remove(): Promise<void> }> | undefined): () => void {
+  return () => { void Promise.resolve(handle).then((h) => h?.remove()).catch(() => undefined) }
 }
 
 export const deviceRuntime: typeof webRuntime = {
@@ -22,17 +27,24 @@ export const deviceRuntime: typeof webRuntime = {
   },
   /** Hands the address to the system: the browser, the store, or the app that owns it. */
   openURL(url: string): void {
-    if (!url) return
+    const address = outsideAddress(url)
+    if (!address) return
     void import('@capacitor/app-launcher')
+<<<<<<< HEAD
       .then(({ AppLauncher }) => AppLauncher.openUrl({ url }))
       .then((r) => { if (!r.completed) log.warn('[runtime] no app opens this address') })
       .catch((e: unknown) => log.warn('[runtime] address not opened:', reason(e)))
+=======
+      .then(({ AppLauncher }) => AppLauncher.openUrl({ url: address }))
+      .then((r) => { if (!r.completed) console.warn('[runtime] no app opens this address') })
+      .catch((e: unknown) => console.warn('[runtime] address not opened:', reason(e)))
+>>>>>>> fix-a
   },
-  onShow(cb: () => void): void {
-    void App.addListener('resume', cb)
+  onShow(cb: () => void): () => void {
+    return listening(App.addListener('resume', cb))
   },
-  onHide(cb: () => void): void {
-    void App.addListener('pause', cb)
+  onHide(cb: () => void): () => void {
+    return listening(App.addListener('pause', cb))
   },
 }
 

@@ -6,6 +6,29 @@
  * (AppLauncher), and foreground and background come from the App plugin.
  */
 import { capability } from './capability'
+import { webAddress } from './webAddress'
+
+/** The App Store's own scheme, in which the update prompt names the app's store page. */
+const STORE_SCHEME = /^itms-apps:\/\//i
+
+/**
+ * The address `openURL` may hand on, or undefined: a web address, or a page
+ * of the App Store. A `javascript:` address given to the browser would run
+ * with the app's origin.
+ */
+export function outsideAddress(url: unknown): string | undefined {
+  if (typeof url === 'string' && STORE_SCHEME.test(url.trim())) return url.trim()
+  const address = webAddress(url)
+  if (!address && url) console.warn('[runtime] not opened: not a web address')
+  return address
+}
+
+function onVisibility(state: DocumentVisibilityState, cb: () => void): () => void {
+  if (typeof document === 'undefined') return () => undefined
+  const on = () => { if (document.visibilityState === state) cb() }
+  document.addEventListener('visibilitychange', on)
+  return () => document.removeEventListener('visibilitychange', on)
+}
 
 /** The version this web build carries; the native shell reports its own. */
 const BUILD_VERSION: string = (import.meta.env.VITE_APP_VERSION as string | undefined) || '2.23.00'
@@ -16,10 +39,10 @@ export const webRuntime = {
     return Promise.resolve(BUILD_VERSION)
   },
   getVersionSync(): string { return BUILD_VERSION },
-  /** Opens an address outside the app (system browser, store page, package). */
+  /** Opens an address outside the app (system browser, store page, package): web addresses and the app's store page only. */
   openURL(url: string): void {
-    if (!url) return
-    if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener')
+    const address = outsideAddress(url)
+    if (address && typeof window !== 'undefined') window.open(address, '_blank', 'noopener')
   },
   /** GETs a JSON document (the version file). */
   async getJson<T>(url: string): Promise<T> {
@@ -55,11 +78,13 @@ export const webRuntime = {
   restart(): void {
     if (typeof location !== 'undefined') location.reload()
   },
-  onShow(cb: () => void): void {
-    if (typeof document !== 'undefined') document.addEventListener('visibilitychange', () => { if (document.visibilityState === 'visible') cb() })
+  /** The app came back to the foreground; the returned function stops listening. */
+  onShow(cb: () => void): () => void {
+    return onVisibility('visible', cb)
   },
-  onHide(cb: () => void): void {
-    if (typeof document !== 'undefined') document.addEventListener('visibilitychange', () => { if (document.visibilityState === 'hidden') cb() })
+  /** The app went to the background; the returned function stops listening. */
+  onHide(cb: () => void): () => void {
+    return onVisibility('hidden', cb)
   },
 }
 

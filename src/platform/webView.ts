@@ -5,17 +5,10 @@
  * link cannot run `javascript:` or `data:` content inside the app.
  */
 import { capability } from './capability'
+import { webAddress } from './webAddress'
 
 /** The address when a web view may load it, else undefined. */
-export function loadableUrl(url: unknown): string | undefined {
-  if (typeof url !== 'string' || !url.trim()) return undefined
-  try {
-    const u = new URL(url.trim())
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : undefined
-  } catch {
-    return undefined
-  }
-}
+export const loadableUrl = webAddress
 
 export const webView = capability({
   /** The address the widget shows for a requested one (undefined: nothing is loaded). */

@@ -80,13 +80,15 @@ export async function mountPage(path: string, query: Query = {}, o: MountPageOpt
   const frame = (): DOMWrapper<Element> => wrapper.find(`[data-page="${entry.path}"]`)
   // A page's first import in a busy run (its chunk transformed cold) can take several seconds.
   await vi.waitFor(() => {
+    // A page that refuses its query may have gone back already, taking its frame with it.
+    if (!pageStack.getCurrentPages().includes(entry)) return
     if (!frame().find('.page-frame__body > *:not(.page-frame__failed)').exists()) throw new Error(`page ${path} did not mount`)
   }, { timeout: 30_000 })
   // The frame's own widgets (the pull-down) may be there before the page: wait for the page
   // itself, or for it to have closed itself as soon as it loaded. DOM changes, not timers,
   // tell, so this also holds under fake timers.
   await new Promise<void>((ok) => {
-    const done = () => frame().find('.page-frame__body[data-ready]').exists() || !pageStack.getCurrentPages().includes(entry)
+    const done = () => !pageStack.getCurrentPages().includes(entry) || frame().find('.page-frame__body[data-ready]').exists()
     if (done()) { ok(); return }
     const watch = new MutationObserver(() => { if (done()) { watch.disconnect(); ok() } })
     watch.observe(document.body, { subtree: true, childList: true, attributes: true })

@@ -300,21 +300,26 @@ describe('WeChat', () => {
         launchMiniProgram: async (id, t) => { launched.push([id, t]) },
       },
     })
-    await APPtoMiniProgram('gh_card', 'pages/index/index?code=1', 0)
+    expect(await APPtoMiniProgram('gh_card', 'pages/index/index?code=1', 0)).toBe(true)
     expect(steps).toEqual([...before, 'services'])
     expect(launched).toEqual([['weixin', { id: 'gh_card', path: 'pages/index/index?code=1', type: 0 }]])
   })
 
-  it('APPtoMiniProgram does nothing without a weixin service or after a refused sign-in', async () => {
+  it('APPtoMiniProgram does nothing without a weixin service, after a refused sign-in or a refused launch, and says so', async () => {
     const launch = vi.fn(async () => {})
     installFakePlatform({ wechat: { getShareServices: async () => [{ id: 'qq' }], launchMiniProgram: launch } })
-    await APPtoMiniProgram('gh', 'p', 0)
+    expect(await APPtoMiniProgram('gh', 'p', 0)).toBe(false)
     installFakePlatform({
       system: { getSystemInfoSync: () => ({ statusBarHeight: 0, windowWidth: 375, windowHeight: 667, platform: 'ios', osName: 'iOS' }) },
       wechat: { login: () => Promise.reject({ errMsg: 'login:fail cancel' }), getShareServices: async () => [{ id: 'weixin' }], launchMiniProgram: launch },
     })
-    await APPtoMiniProgram('gh', 'p', 0)
+    expect(await APPtoMiniProgram('gh', 'p', 0)).toBe(false)
     expect(launch).not.toHaveBeenCalled()
+    installFakePlatform({
+      system: { getSystemInfoSync: () => ({ statusBarHeight: 0, windowWidth: 375, windowHeight: 667, platform: 'android', osName: 'Android' }) },
+      wechat: { getShareServices: async () => [{ id: 'weixin' }], launchMiniProgram: () => Promise.reject({ errMsg: 'launchMiniProgram:fail' }) },
+    })
+    expect(await APPtoMiniProgram('gh', 'p', 0)).toBe(false)
   })
 })
 

@@ -334,17 +334,20 @@ export async function appShare(o: AppShareOptions): Promise<boolean> {
 /**
  * Opens a WeChat mini-program at a page (version 0: released). On iOS a
  * WeChat sign-in runs first. Failures are only logged; nothing happens when
- * the device has no WeChat share service.
+ * the device has no WeChat share service. Resolves true once WeChat took the
+ * launch (the member is on the way to the mini-program), false otherwise.
  */
-export async function APPtoMiniProgram(id: string, path: string, version = 0): Promise<void> {
+export async function APPtoMiniProgram(id: string, path: string, version = 0): Promise<boolean> {
   try {
     if (system.getSystemInfoSync().platform === 'ios') await wechat.login()
     const services = await wechat.getShareServices()
     const weixin = services.find((s) => s.id === WEIXIN)
-    if (!weixin) return
+    if (!weixin) return false
     await wechat.launchMiniProgram(weixin.id, { id, path, type: version })
+    return true
   } catch (e) {
     log.info(JSON.stringify(e))
+    return false
   }
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { installFakePlatform } from '@/test/platform'
 import { useSubmitGuard } from './useSubmitGuard'
 
 const later = <T>() => { let resolve!: (v: T) => void; const p = new Promise<T>((r) => { resolve = r }); return { p, resolve } }
@@ -44,5 +45,19 @@ describe('the submit guard', () => {
     await g.run(({ holdUntilShow }) => { holdUntilShow() })
     expect(g.busy.value).toBe(true)
     expect(await g.run(() => 'x')).toBeUndefined()
+  })
+
+  it('held until the member returns: shut while away, open again when the app comes back, listening no more', async () => {
+    const listeners: (() => void)[] = []
+    installFakePlatform({ runtime: { onShow: (cb) => { listeners.push(cb); return () => { listeners.splice(listeners.indexOf(cb), 1) } } } })
+    const g = useSubmitGuard()
+    await g.run(({ holdUntilReturn }) => { holdUntilReturn() })
+    expect(g.busy.value).toBe(true)
+    expect(await g.run(() => 'x')).toBeUndefined()
+    expect(listeners).toHaveLength(1)
+    listeners[0]()
+    expect(g.busy.value).toBe(false)
+    expect(listeners).toEqual([])
+    expect(await g.run(() => 'again')).toBe('again')
   })
 })

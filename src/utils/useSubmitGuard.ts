@@ -6,28 +6,47 @@
  * since some answers start a flow that never reports back (a payment handed
  * to another app); it never relies on a loading mask against a second tap.
  */
-import { ref } from 'vue'
-import { onShow, usePageContext } from '@/platform/pageStack/lifecycle'
+import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { onHide, onShow, usePageContext } from '@/platform/pageStack/lifecycle'
+import { runtime } from '@/platform/runtime'
 
 export interface GuardControl {
   /** The server has answered: further taps may run again (also done when the task settles). */
   release(): void
   /** Keep the guard shut until the page is shown again (the member left for the cashier). */
   holdUntilShow(): void
+  /**
+   * Keep the guard shut until the member is back: the page shown again, or
+   * the app back in the foreground with this page on screen. For a member
+   * handed to another app (WeChat, a bank's app, the system browser), who
+   * returns to this very page without the page stack moving.
+   */
+  holdUntilReturn(): void
 }
 
 export function useSubmitGuard() {
   const busy = ref(false)
   let run = 0
   let heldForShow = false
+  // Whether the page is the one on screen (outside a page: always).
+  let onScreen = true
+  let stopWaitingForApp: (() => void) | undefined
+
+  function letGo(): void {
+    stopWaitingForApp?.()
+    stopWaitingForApp = undefined
+    heldForShow = false
+    busy.value = false
+  }
 
   if (usePageContext()) {
     onShow(() => {
-      if (!heldForShow) return
-      heldForShow = false
-      busy.value = false
+      onScreen = true
+      if (heldForShow) letGo()
     })
+    onHide(() => { onScreen = false })
   }
+  if (getCurrentScope()) onScopeDispose(() => { stopWaitingForApp?.() })
 
   /**
    * Runs the task unless one runs. The task gets its control: `release()`
@@ -47,6 +66,12 @@ export function useSubmitGuard() {
       },
       holdUntilShow() {
         if (mine === run) { heldForShow = true; busy.value = true }
+      },
+      holdUntilReturn() {
+        if (mine !== run) return
+        control.holdUntilShow()
+        stopWaitingForApp?.()
+        stopWaitingForApp = runtime.onShow(() => { if (heldForShow && onScreen) letGo() })
       },
     }
     try {

@@ -3,10 +3,11 @@ import { flushPromises } from '@vue/test-utils'
 import { pageStack } from '@/platform/pageStack/engine'
 import { installFakePlatform, recordingUi } from '@/test/platform'
 import type { SystemInfo } from '@/platform/system'
+import type { PayResult } from '@/types/order'
 
 const api = vi.hoisted(() => ({ payOrder: vi.fn(), posOrderConfirm: vi.fn(), cancelOrder: vi.fn(), takeOrder: vi.fn() }))
 vi.mock('@/api/order', () => api)
-const { cancelOrderHandle, goOrderDetails, handleOrderPayResults, payOrderHandle, posOrderHandle, takeOrderHandle } = await import('./index')
+const { PayAnswerRefused, cancelOrderHandle, goOrderDetails, handleOrderPayResults, payOrderHandle, posOrderHandle, takeOrderHandle } = await import('./index')
 
 const top = () => pageStack.top()
 const settled = (p: Promise<unknown>) => {
@@ -78,6 +79,43 @@ describe('handleOrderPayResults', () => {
     expect(run.state).toBe('pending')
   })
 
+  it.each([
+    ['javascript:', 'javascript:alert(localStorage.login_status)'],
+    ['data:', 'data:text/html,<script>alert(1)</script>'],
+    ['another app\'s scheme', 'alipays://platformapi/startapp'],
+    ['nothing', undefined],
+  ])('"APP_AliPay" with %s for its address: refused for the caller\'s failure toast, nothing opened, the member not handed off', async (_n, qrCode) => {
+    for (const osName of ['Android', 'iOS']) {
+      recordingUi()
+      const openURL = vi.fn()
+      const hooks = { onHandOff: vi.fn(), onStay: vi.fn() }
+      installFakePlatform({ system: os(osName), runtime: { openURL } })
+      const run = settled(handleOrderPayResults({ status: 'APP_AliPay', qrCode }, 'create', hooks))
+      await flushPromises()
+      expect(run.state).toBe('failed')
+      expect(run.value).toBeInstanceOf(PayAnswerRefused)
+      expect(openURL).not.toHaveBeenCalled()
+      expect(top()?.path).toBe('pages/order/PayOptions/index')
+      expect(hooks.onHandOff).not.toHaveBeenCalled()
+    }
+  })
+
+  it('tells its caller whether the member was handed off or stays', async () => {
+    recordingUi()
+    installFakePlatform({ system: os('iOS'), runtime: { openURL: vi.fn() }, wechat: { jsPay: () => Promise.resolve() } })
+    const told = async (d: PayResult) => {
+      const hooks = { onHandOff: vi.fn(), onStay: vi.fn() }
+      void handleOrderPayResults(d, 'payOrder', hooks).catch(() => undefined)
+      await flushPromises()
+      return [hooks.onHandOff.mock.calls.length, hooks.onStay.mock.calls.length]
+    }
+    expect(await told({ status: 'APP_AliPay', qrCode: 'https://pay.example/qr' })).toEqual([1, 0])
+    expect(await told({ status: 'RECHARGE', rechargeType: 0, result: { orderId: 'O1' } })).toEqual([1, 0])
+    expect(await told({ status: 'SUCCESS', msg: '下单成功' })).toEqual([0, 1])
+    expect(await told({ status: 'ORDER_EXIST' })).toEqual([0, 1])
+    expect(await told({ status: 'NEW_ONE' })).toEqual([0, 1])
+  })
+
   it('"WECHAT_H5_PAY" shows the failure at once and ends 100 ms later', async () => {
     vi.useFakeTimers()
     recordingUi()
@@ -118,6 +156,16 @@ describe('payOrderHandle', () => {
   })
 
   it.each([
+    ['no data', { code: 200, msg: '操作成功' }],
+    ['a null data', { code: 200, msg: '操作成功', data: null }],
+  ])('an answer with %s says 订单支付失败 and ends as failed without a record', async (_n, answer) => {
+    const ui = recordingUi()
+    api.payOrder.mockResolvedValueOnce(answer)
+    await expect(payOrderHandle('O1', { payId: 2 })).rejects.toBeUndefined()
+    expect(ui.toasts).toEqual(['订单支付失败'])
+  })
+
+  it.each([
     ['its msg', { msg: '订单已超时关闭' }, '订单已超时关闭'],
     ['the body\'s message', { msg: '', data: { message: '网关超时' } }, '网关超时'],
     ['nothing', {}, '订单支付失败'],
@@ -142,11 +190,18 @@ describe('posOrderHandle', () => {
     expect(top()).toMatchObject({ path: 'pages/appPay/weChatPaySuccess', query: { result: '支付成功', amount: '199.00', orderId: 'O9' } })
   })
 
-  it('a failed confirmation rejects and shows nothing', async () => {
+  it('a failed confirmation rejects with its record, an answer without data with a refusal; nothing is shown here', async () => {
     const ui = recordingUi()
-    api.posOrderConfirm.mockRejectedValueOnce({ msg: 'x' })
-    await expect(posOrderHandle({ orderId: 'O9', merchantOrderId: '88', appOrApplet: 1, amount: 1 })).rejects.toBeUndefined()
+    const failure = { msg: '该POS机订单号已使用或不存在' }
+    api.posOrderConfirm.mockRejectedValueOnce(failure).mockResolvedValueOnce({ code: 200, msg: '操作成功' })
+    const onAnswer = vi.fn()
+    const req = { orderId: 'O9', merchantOrderId: '88', appOrApplet: 1 as const, amount: 1 }
+    await expect(posOrderHandle(req, { onAnswer })).rejects.toBe(failure)
+    await expect(posOrderHandle(req, { onAnswer })).rejects.toBeInstanceOf(PayAnswerRefused)
+    await flushPromises()
+    expect(onAnswer).toHaveBeenCalledTimes(2)
     expect(ui.toasts).toEqual([])
+    expect(top()?.path).toBe('pages/order/PayOptions/index')
   })
 })
 

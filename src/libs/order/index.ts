@@ -8,6 +8,7 @@ import { cancelOrder, payOrder, posOrderConfirm, takeOrder } from '@/api/order'
 import { ui } from '@/platform/ui'
 import { system } from '@/platform/system'
 import { runtime } from '@/platform/runtime'
+import { webAddress } from '@/platform/webAddress'
 import { errorMessage, type ApiResponse } from '@/utils/request'
 import { _router } from '@/utils/router'
 import { weappPay } from '@/utils/helpers'
@@ -15,7 +16,7 @@ import type { OrderCreateParams, PayResult, PosOrderConfirmRequest } from '@/typ
 import type { WechatJsPayConfig } from '@/platform/wechat'
 import {
   ALIPAY_PAGE, NOT_PAID, PAID, PAY_RESULT_PAGE, RECHARGE_RESULT_PAGE,
-  resultQuery, returnsToCaller, ruleOf, toastOf, withPayOptions,
+  payDataOf, resultQuery, returnsToCaller, ruleOf, toastOf, withPayOptions,
 } from './payStatus'
 
 export * from './payStatus'
@@ -35,6 +36,40 @@ export const isHandledFailure = (e: unknown): boolean => e === undefined || e ==
 export interface PayHooks {
   /** Called as soon as the server has answered (the submit guard lets go here). */
   onAnswer?: () => void
+  /**
+   * The answer was acted on here, nothing comes back to the caller, and the
+   * member stays (a toast, or nothing at all): a guard kept shut through the
+   * answer may let go.
+   */
+  onStay?: () => void
+  /**
+   * The answer handed the member to another page or app (Alipay's page, the
+   * system browser, the top-up result): a guard stays shut until the member is back.
+   */
+  onHandOff?: () => void
+}
+
+/**
+ * A pay answer that cannot be acted on: an address that is not a web page,
+ * or an answer without its data. It carries no message of the server, so
+ * callers toast their own failure text.
+ */
+export class PayAnswerRefused extends Error {
+  constructor(why: string) {
+    super(why)
+    this.name = 'PayAnswerRefused'
+  }
+}
+
+/**
+ * Opens a pay answer's address in the system browser when it is a web page
+ * (http or https); true when it was handed on, false when it was refused.
+ */
+export function openPayAddress(url: unknown): boolean {
+  const address = webAddress(url)
+  if (!address) return false
+  runtime.openURL(address)
+  return true
 }
 
 /** Replaces the current page with the result page. */
@@ -48,9 +83,11 @@ function jsConfigOf(d: PayResult): WechatJsPayConfig {
 
 /**
  * Acts on an answer's status by the table. `mode` ("create" or "payOrder")
- * changes nothing; navigation goes through the shared router.
+ * changes nothing; navigation goes through the shared router. An Alipay
+ * address that is not a web page is refused (rejected with a
+ * `PayAnswerRefused`, for the caller's failure toast).
  */
-export function handleOrderPayResults(data: PayResult, _mode: 'create' | 'payOrder' = 'create'): Promise<void> {
+export function handleOrderPayResults(data: PayResult, _mode: 'create' | 'payOrder' = 'create', hooks: PayHooks = {}): Promise<void> {
   ui.hideLoading()
   const d = data ?? {}
   const rule = ruleOf(d.status)
@@ -60,14 +97,17 @@ export function handleOrderPayResults(data: PayResult, _mode: 'create' | 'payOrd
   if (rule.channel === 'wechat' || rule.channel === 'recharge') {
     return weappPay(jsConfigOf(d)).then(
       () => {
-        if (rule.channel === 'wechat') goOrderDetails(PAID, d)
-        else _router.push({ path: RECHARGE_RESULT_PAGE, query: { id: d.result?.orderId ?? '', type: d.rechargeType } })
+        if (rule.channel === 'wechat') { goOrderDetails(PAID, d); return }
+        hooks.onHandOff?.()
+        _router.push({ path: RECHARGE_RESULT_PAGE, query: { id: d.result?.orderId ?? '', type: d.rechargeType } })
       },
       () => { goOrderDetails(NOT_PAID, d); return never() },
     )
   }
   if (rule.channel === 'alipay') {
-    const url = String(d.qrCode ?? '')
+    const url = webAddress(d.qrCode)
+    if (!url) return Promise.reject(new PayAnswerRefused('the Alipay address is not a web address'))
+    hooks.onHandOff?.()
     if (system.getSystemInfoSync().osName === 'Android') _router.push({ path: ALIPAY_PAGE, query: { alipayUrl: url } })
     else runtime.openURL(url)
     return never()
@@ -76,6 +116,7 @@ export function handleOrderPayResults(data: PayResult, _mode: 'create' | 'payOrd
     const page = rule.page
     later(rule.pageDelay ?? 0, () => goOrderDetails(page, d))
   }
+  hooks.onStay?.()
   if (rule.ends === 'never') return never()
   if (rule.ends === 'failed') return Promise.reject(HANDLED)
   if (rule.endDelay) return new Promise((ok) => setTimeout(ok, rule.endDelay))
@@ -86,8 +127,9 @@ export function handleOrderPayResults(data: PayResult, _mode: 'create' | 'payOrd
  * Pays an existing order. Resolves with the answer only when the caller must
  * carry on (a `need_cvn` value or a caller status); otherwise the answer is
  * acted on here and the call does not come back, unless that handling ends
- * as failed (rejected without a record). A failed call is toasted here and
- * rejected with its failure record.
+ * as failed (rejected without a record, or with a `PayAnswerRefused` for an
+ * address it would not open). A failed call is toasted here and rejected
+ * with its failure record; so is an answer without data, without a record.
  */
 export async function payOrderHandle(
   orderId: string, body: OrderCreateParams, payOptions = '', type: unknown = '', hooks: PayHooks = {},
@@ -104,23 +146,32 @@ export async function payOrderHandle(
   }
   hooks.onAnswer?.()
   ui.hideLoading()
-  const data = res.data ?? {}
+  const data = payDataOf(res)
+  if (!data) {
+    ui.toast({ title: '订单支付失败', icon: 'none', duration: 2000 })
+    throw HANDLED
+  }
   if (returnsToCaller(data)) return res
-  await handleOrderPayResults(withPayOptions(data, payOptions, type), 'payOrder')
+  await handleOrderPayResults(withPayOptions(data, payOptions, type), 'payOrder', hooks)
   return never()
 }
 
-/** Confirms a POS payment: true once the server has accepted it; then its answer is acted on. */
+/**
+ * Confirms a POS payment: true once the server has accepted it; then its
+ * answer is acted on. A failed call rejects with its failure record, an
+ * answer without data with a `PayAnswerRefused`; nothing is shown here, the
+ * page tells the member.
+ */
 export async function posOrderHandle(req: PosOrderConfirmRequest, hooks: PayHooks = {}): Promise<true> {
   let res: ApiResponse<PayResult>
   try {
     res = await posOrderConfirm(req)
-  } catch {
+  } finally {
     hooks.onAnswer?.()
-    throw HANDLED
   }
-  hooks.onAnswer?.()
-  const data: PayResult = { ...(res.data ?? {}), orderId: req.orderId, amount: req.amount }
+  const answer = payDataOf(res)
+  if (!answer) throw new PayAnswerRefused('the confirmation came back without data')
+  const data: PayResult = { ...answer, orderId: req.orderId, amount: req.amount }
   // Settles once the caller has had its answer.
   queueMicrotask(() => { handleOrderPayResults(data, 'payOrder').catch(() => undefined) })
   return true

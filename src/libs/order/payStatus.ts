@@ -86,6 +86,12 @@ export function withPayOptions(d: PayResult, payOptions: string, type: unknown):
   return { ...d, status: payOptions, rechargeType }
 }
 
+/** The pay answer an envelope carries: its `data` when that is a record, else undefined (nothing to act on). */
+export function payDataOf(r: { data?: unknown } | null | undefined): PayResult | undefined {
+  const d = r?.data
+  return d !== null && typeof d === 'object' && !Array.isArray(d) ? (d as PayResult) : undefined
+}
+
 /** The result page's query for a result text and an answer. */
 export function resultQuery(result: string, d: PayResult | null | undefined): Record<string, string> {
   if (result !== PAID) return { result }

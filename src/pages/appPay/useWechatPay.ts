@@ -3,15 +3,17 @@
  * user is signed in with a phone number, creates or pays the order when the
  * app has not, runs WeChat Pay and shows the result with the way back. The
  * handed-over token is stored only from the creation step's start until its
- * call has answered; nothing of it is ever logged.
+ * call has answered; nothing of it is ever logged. A hand-over opened where a
+ * session is already held (a link followed inside the signed-in app) is
+ * refused: it would replace that session with the link's and then remove it.
  */
 import { computed, nextTick, ref } from 'vue'
 import { onLoad } from '@/platform/pageStack/lifecycle'
 import { ui } from '@/platform/ui'
 import { miniProgram, PHONE_DENIED } from '@/platform/miniProgram'
 import { errorMessage, type ApiResponse } from '@/utils/request'
-import { cache } from '@/utils/cache'
-import { replace } from '@/utils/router'
+import { cache, storedToken } from '@/utils/cache'
+import { back, replace } from '@/utils/router'
 import { weappPay } from '@/utils/helpers'
 import { useSubmitGuard } from '@/utils/useSubmitGuard'
 import { useAppStore } from '@/store'
@@ -21,7 +23,7 @@ import { isHandledFailure, payOrderHandle } from '@/libs/order'
 import type { WechatJsPayConfig } from '@/platform/wechat'
 import type { PayResult } from '@/types/order'
 import { companionLogin } from './useCompanionLogin'
-import { PHONE_BIND_FAILED, PHONE_REQUIRED, RESULT_PAGE, companionResult, isHandOver, parsePayOrderData, type PayOrderData } from './wechatPay'
+import { HAND_OVER_REFUSED, PHONE_BIND_FAILED, PHONE_REQUIRED, RESULT_PAGE, companionResult, isHandOver, parsePayOrderData, type PayOrderData } from './wechatPay'
 
 const CREATE_DELAY_MS = 500
 
@@ -80,6 +82,11 @@ export function useWechatPay() {
     data.value = d
     if (!d) return
     if (!isHandOver(d)) { void pay(d, true); return }
+    if (storedToken()) {
+      ui.toast({ title: HAND_OVER_REFUSED, icon: 'none' })
+      back(1)
+      return
+    }
     handOver.value = true
     cache.set('uid', d.uid)
     void companionLogin().then(() => {

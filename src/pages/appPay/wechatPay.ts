@@ -26,6 +26,8 @@ export function parsePayOrderData(raw: string | undefined): PayOrderData {
 /** The hand-over form has a non-empty order key or order id; anything else is a pay answer. */
 export const isHandOver = (d: PayOrderData): boolean => !!d && (!!d.orderKey || !!d.orderId)
 
+/** A hand-over met by a session the app already holds. */
+export const HAND_OVER_REFUSED = '支付信息无效'
 export const PHONE_REQUIRED = '因账号数据原因，您需要绑定手机号后，才可以使用微信支付'
 export const PHONE_BIND_FAILED = '绑定手机失败，请退出重试'
 export const RESULT_PAGE = '/pages/appPay/weChatPaySuccess'

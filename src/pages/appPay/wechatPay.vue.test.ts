@@ -59,6 +59,23 @@ describe('the companion page', () => {
     expect(pageStack.top()).toMatchObject({ path: 'pages/appPay/weChatPaySuccess', query: { result: '支付失败', from: 'app' } })
   })
 
+  it.each([
+    ['an order key', HAND_OVER],
+    ['an existing order', { ...HAND_OVER, orderKey: '', orderId: 'LMR9' }],
+  ])('a hand-over of %s while the app holds a session: 支付信息无效, back one page, storage as it was, nothing sent', async (_n, data) => {
+    const p = await open(data, { stored: 'own-token' })
+    await later(600)
+    await p.settle()
+    expect(p.ui.toasts).toEqual(['支付信息无效'])
+    expect(pageStack.top()?.path).toBe('pages/authorization/index')
+    expect(storage.get('login_status')).toBe('own-token')
+    expect(storage.get('uid')).toBeUndefined()
+    expect(gate.runs).toBe(0)
+    expect(api.createOrder).not.toHaveBeenCalled()
+    expect(api.payOrder).not.toHaveBeenCalled()
+    expect(jsPay).not.toHaveBeenCalled()
+  })
+
   it('a hand-over with a phone: uid stored, the token held only for the one creation, then WeChat Pay', async () => {
     let tokenDuringCall: unknown
     api.createOrder.mockImplementation(async () => { tokenDuringCall = storage.get('login_status'); return { data: { status: 'APP_WECHAT_PAY', result: { jsConfig: { package: 'p2' } } } } })

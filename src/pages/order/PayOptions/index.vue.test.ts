@@ -46,6 +46,24 @@ async function open(query: Record<string, string> = QUERY, userInfo: UserInfo = 
   return p
 }
 
+/**
+ * The device beside the app: the addresses it opened, the app coming back to
+ * the foreground (`comeBack`), and WeChat present or not.
+ */
+function device(o: { wechat?: boolean } = {}) {
+  const opened: string[] = []
+  const back: (() => void)[] = []
+  const launch = vi.fn(async () => undefined)
+  installFakePlatform({
+    runtime: {
+      openURL: (u: string) => { opened.push(u) },
+      onShow: (cb: () => void) => { back.push(cb); return () => { back.splice(back.indexOf(cb), 1) } },
+    },
+    ...(o.wechat ? { wechat: { getShareServices: async () => [{ id: 'weixin' }], launchMiniProgram: launch } } : {}),
+  })
+  return { opened, launch, comeBack: () => { for (const cb of [...back]) cb() } }
+}
+
 describe('opening and choosing', () => {
   it('asks the app\'s pay types, chooses WeChat, lists the cards with a bank name and "添加银行卡"', async () => {
     api.getUserBankList.mockResolvedValue({ data: { total: [CMB, { ...BOC, bankName: '' }] } })
@@ -221,18 +239,20 @@ describe('the other channels', () => {
     expect(p.log.text()).not.toContain('tk-secret-1')
   })
 
-  it('cloud pay without the UnionPay app: "请安装云闪付APP" and the cloud-pay site; the order id is kept', async () => {
-    const opened: string[] = []
+  it('cloud pay without the UnionPay app: "请安装云闪付APP" and the cloud-pay site; shut while the member is there, then the kept order is paid', async () => {
     api.createOrder.mockResolvedValue({ data: { status: 'App_CloudFlashPay', cloudFlashPayTn: '7123', result: { orderId: 'LMR6' } } })
     api.payOrder.mockResolvedValue({ data: { status: 'App_CloudFlashPay', cloudFlashPayTn: '7124' } })
     const p = await open()
     const started = fakeUnionPay(-1)
-    installFakePlatform({ runtime: { openURL: (u: string) => { opened.push(u) } } })
+    const d = device()
     await tapButton(p, '云闪付')
     await tapButton(p, '立即支付')
     expect(started).toEqual(['7123'])
     expect(p.ui.toasts).toEqual(['请安装云闪付APP'])
-    expect(opened[0]).toMatch(/\/static\/pay\/cloudpay$/)
+    expect(d.opened[0]).toMatch(/\/static\/pay\/cloudpay$/)
+    await tapButton(p, '立即支付')
+    expect(api.payOrder).not.toHaveBeenCalled()
+    d.comeBack()
     await tapButton(p, '立即支付')
     expect(api.payOrder).toHaveBeenCalledWith('LMR6', expect.objectContaining({ payId: 4 }))
     expect(api.createOrder).toHaveBeenCalledTimes(1)
@@ -295,5 +315,149 @@ describe('the other channels', () => {
     await tapButton(p, '立即支付')
     expect(api.createOrder).not.toHaveBeenCalled()
     expect(events).toEqual([{ name: 'immediately_pay_complete', params: { payType: '', isSeckill: 'false' } }])
+  })
+})
+
+describe('a payment handed to another app or page starts once', () => {
+  const WECHAT_ANSWER = { data: { status: 'APP_WECHAT_PAY', result: { orderId: 'LMR5', jsConfig: { package: 'p' } } } }
+  const EXISTING = { orderId: 'LMR9', payPrice: '960.00' }
+
+  it.each([
+    // road, query, member, what is sent
+    ['WeChat creating the order', QUERY, MEMBER, () => api.createOrder],
+    ['WeChat paying an existing order', EXISTING, MEMBER, () => api.payOrder],
+  ])('%s: a second tap while the member is in WeChat sends nothing; back in the app, the cashier answers again', async (_n, query, member, sent) => {
+    api.createOrder.mockResolvedValue(WECHAT_ANSWER)
+    api.payOrder.mockResolvedValue(WECHAT_ANSWER)
+    const p = await open(query, member)
+    const d = device({ wechat: true })
+    await tapButton(p, '立即支付')
+    await tapButton(p, '立即支付')
+    expect(sent()).toHaveBeenCalledTimes(1)
+    expect(d.launch).toHaveBeenCalledTimes(1)
+    d.comeBack()
+    await tapButton(p, '立即支付')
+    expect(sent()).toHaveBeenCalledTimes(2)
+    expect(d.launch).toHaveBeenCalledTimes(2)
+  })
+
+  it('the hand-over (no phone) launches once, held through the launch itself', async () => {
+    let launched: () => void = () => undefined
+    const p = await open(QUERY, { ...MEMBER, phone: '' })
+    const d = device({ wechat: true })
+    d.launch.mockImplementationOnce(() => new Promise<undefined>((r) => { launched = () => r(undefined) }))
+    await tapButton(p, '立即支付')
+    await tapButton(p, '立即支付')
+    launched()
+    await p.settle()
+    await tapButton(p, '立即支付')
+    expect(d.launch).toHaveBeenCalledTimes(1)
+    await p.cover()
+    await p.back()
+    await tapButton(p, '立即支付')
+    expect(d.launch).toHaveBeenCalledTimes(2)
+    expect(api.createOrder).not.toHaveBeenCalled()
+  })
+
+  it('WeChat missing: the launch fails at once and the next tap is a new attempt', async () => {
+    api.createOrder.mockResolvedValue(WECHAT_ANSWER)
+    const p = await open()
+    device()
+    await tapButton(p, '立即支付')
+    await tapButton(p, '立即支付')
+    expect(api.createOrder).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['Alipay on Android: its page', 'Android', { path: 'pages/appPay/alipay' }, []],
+    ['Alipay elsewhere: the system browser', 'iOS', { path: PAGE }, ['https://pay.example/qr']],
+  ])('%s, once for two taps, and again once the cashier shows', async (_n, osName, top, opened) => {
+    api.createOrder.mockResolvedValue({ data: { status: 'APP_AliPay', qrCode: 'https://pay.example/qr', result: { orderId: 'LMR10' } } })
+    const p = await open()
+    const d = device()
+    installFakePlatform({ system: { getSystemInfoSync: () => ({ statusBarHeight: 0, windowWidth: 375, windowHeight: 667, platform: osName.toLowerCase(), osName }) } })
+    await tapButton(p, '支付宝支付')
+    await tapButton(p, '立即支付')
+    await tapButton(p, '立即支付')
+    expect(api.createOrder).toHaveBeenCalledTimes(1)
+    expect(pageStack.top()).toMatchObject(top)
+    expect(d.opened).toEqual(opened)
+    if (osName === 'Android') await p.back()
+    else { await p.cover(); await p.back() }
+    await tapButton(p, '立即支付')
+    expect(api.createOrder).toHaveBeenCalledTimes(2)
+  })
+
+  it('POS: the POS page opens once; the cashier shown again answers', async () => {
+    api.createOrder.mockResolvedValue({ data: { status: 'SWIPE_PAY', result: { orderId: 'LMR7' } } })
+    api.payOrder.mockResolvedValue({ data: { status: 'SWIPE_PAY' } })
+    const p = await open()
+    await tapButton(p, 'POS机支付')
+    await tapButton(p, '立即支付')
+    await tapButton(p, '立即支付')
+    expect(pageStack.getCurrentPages().filter((x) => x.path === 'pages/order/PayOptions/posProgress')).toHaveLength(1)
+    await p.back()
+    await tapButton(p, '立即支付')
+    expect(api.payOrder).toHaveBeenCalledWith('LMR7', expect.anything())
+  })
+
+  it('an answer acted on where the member stays (a toast) leaves the cashier answering', async () => {
+    api.payOrder.mockResolvedValue({ data: { status: 'SUCCESS', msg: '订单处理中' } })
+    const p = await open(EXISTING)
+    device({ wechat: true })
+    await tapButton(p, '立即支付')
+    await tapButton(p, '立即支付')
+    expect(api.payOrder).toHaveBeenCalledTimes(2)
+    expect(p.ui.toasts).toEqual(['订单处理中', '订单处理中'])
+  })
+
+  it.each([
+    ['a javascript: Alipay address', 'AliPay', { status: 'APP_AliPay', qrCode: 'javascript:alert(1)' }],
+    ['a data: signing address', 'QuickPay', { status: 'SUCCESS', need_cvn: '0', signHtml: 'data:text/html,<script>alert(1)</script>' }],
+    ['no data at all', 'AliPay', undefined],
+  ])('%s: refused with "订单错误", nothing opened, the cashier answers again', async (_n, method, data) => {
+    api.createOrder.mockResolvedValue({ code: 200, msg: '下单成功', data })
+    const p = await open()
+    const d = device()
+    await tapButton(p, method === 'AliPay' ? '支付宝支付' : '招商银行(5678)')
+    await tapButton(p, '立即支付')
+    expect(p.ui.toasts).toEqual(['订单错误'])
+    expect(d.opened).toEqual([])
+    expect(pageStack.top()?.path).toBe(PAGE)
+    await tapButton(p, '立即支付')
+    expect(api.createOrder).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the code dialog after a refused code', () => {
+  it('"确定" stays shut until a field is edited; then what is typed is sent', async () => {
+    api.createOrder.mockResolvedValue({ data: { status: 'SUCCESS', need_cvn: '1', need_sms_code: '1', result: { orderId: 'LMR11' } } })
+    api.quickPay.mockRejectedValueOnce({ msg: '验证码错误' }).mockResolvedValueOnce({ data: { msgtopay: '余额不足' } }).mockResolvedValueOnce({ data: { msgtopay: '操作成功' } })
+    const p = await open()
+    await tapButton(p, '中国银行(4321)')
+    await tapButton(p, '立即支付')
+    const ok = () => buttons(p, '确定')[0]
+    await p.page().get('#vf-code').setValue('000000')
+    await p.page().get('input[placeholder="请输入信用卡3位CVN安全码"]').setValue('123')
+    await p.page().get('input[placeholder="请输入信用卡4位EXP有效期"]').setValue('1228')
+    await tapButton(p, '确定')
+    await tapButton(p, '确定')
+    expect(api.quickPay).toHaveBeenCalledTimes(1)
+    expect(ok().attributes('disabled')).toBeDefined()
+    // any field counts: the security code this time
+    await p.page().get('input[placeholder="请输入信用卡3位CVN安全码"]').setValue('321')
+    expect(ok().attributes('disabled')).toBeUndefined()
+    await tapButton(p, '确定')
+    expect(api.quickPay).toHaveBeenCalledTimes(2)
+    // an answer that is not paid closes the dialog and also refuses what was typed
+    expect(p.ui.toasts).toContain('余额不足')
+    api.payOrder.mockResolvedValue({ data: { status: 'SUCCESS', need_cvn: '1', need_sms_code: '1' } })
+    await tapButton(p, '立即支付')
+    await tapButton(p, '确定')
+    expect(api.quickPay).toHaveBeenCalledTimes(2)
+    await p.page().get('#vf-code').setValue('123456')
+    await tapButton(p, '确定')
+    expect(api.quickPay).toHaveBeenCalledTimes(3)
+    expect(pageStack.top()?.path).toBe('pages/appPay/weChatPaySuccess')
   })
 })

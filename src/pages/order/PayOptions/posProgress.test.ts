@@ -7,7 +7,8 @@ it.each([
   ['a fresh number', { storeorder: INFO }, { kind: 'valid', info: INFO }],
   ['a used number', { storeorder: { ...INFO, isUse: true } }, { kind: 'used' }],
   ['an unknown number', { storeorder: null, msg: '未查询到该POS机订单' }, { kind: 'unknown', toast: '未查询到该POS机订单' }],
-  ['no data', undefined, { kind: 'unknown', toast: '' }],
+  ['an answer without data', undefined, { kind: 'failed' }],
+  ['an answer with a null data', null, { kind: 'failed' }],
 ])('%s', (_n, d, want) => {
   expect(verifyOutcome(d)).toMatchObject(want)
 })

@@ -71,7 +71,7 @@ describe('the POS page', () => {
     expect(p.ui.toasts).toEqual([])
   })
 
-  it('two taps on 确认提交 within 2000 ms confirm once; a failed confirmation shows nothing and the page stays', async () => {
+  it('two taps on 确认提交 within 2000 ms confirm once; a refused confirmation says the server\'s reason and the page stays', async () => {
     api.posOrderConfirm.mockRejectedValue({ msg: '该POS机订单号已使用或不存在' })
     const p = await mountPage(PAGE, { orderId: 'LMR1' }, { token: 't' })
     await field(p).setValue(VALID)
@@ -79,7 +79,27 @@ describe('the POS page', () => {
     await tapButton(p, '确认提交')
     await tapButton(p, '确认提交')
     expect(api.posOrderConfirm).toHaveBeenCalledTimes(1)
-    expect(p.ui.toasts).toEqual([])
+    expect(p.ui.toasts).toEqual(['该POS机订单号已使用或不存在'])
+    expect(pageStack.top()?.path).toBe(PAGE)
+  })
+
+  it.each([
+    // how the call ends, what the member is told
+    ['a failure without a message', () => Promise.reject({ message: 'Network Error', status: 0 }), '网络请求错误，请稍后重试'],
+    ['an answer without data', () => Promise.resolve({ code: 200, msg: '操作成功' }), '网络请求错误，请稍后重试'],
+    ['the server\'s refusal', () => Promise.reject({ msg: '系统繁忙' }), '系统繁忙'],
+  ])('验证 and 确认提交 ended by %s say so', async (_n, ends, told) => {
+    const p = await mountPage(PAGE, { orderId: 'LMR1' }, { token: 't' })
+    await field(p).setValue(VALID)
+    api.verifyPosCode.mockImplementationOnce(ends)
+    await tapButton(p, '验证')
+    expect(p.ui.toasts).toEqual([told])
+    expect(p.text()).not.toContain('订单信息')
+    await tapButton(p, '验证')
+    expect(p.text()).toContain('订单信息')
+    api.posOrderConfirm.mockImplementationOnce(ends)
+    await tapButton(p, '确认提交')
+    expect(p.ui.toasts).toEqual([told, told])
     expect(pageStack.top()?.path).toBe(PAGE)
   })
 })

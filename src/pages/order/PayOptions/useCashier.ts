@@ -3,12 +3,15 @@
  * load, the cards and the paid check on every show, the choice of type and
  * card, the pay step of each channel, and the events of the code dialog.
  * "立即支付", "确定" and the resend run once at a time through the submit
- * guard, released as soon as the server has answered.
+ * guard. Quick pay lets go as soon as the server has answered (the code
+ * dialog takes over); a channel that hands the member to another app or page
+ * keeps it shut through the hand-off and until the member is back, and lets
+ * go at once when the hand-off could not start. A code the bank refused
+ * leaves "确定" shut until the member edits the dialog.
  */
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { onHide, onLoad, onShow, useUnloadSignal } from '@/platform/pageStack/lifecycle'
 import { ui } from '@/platform/ui'
-import { runtime } from '@/platform/runtime'
 import { unionPay, CLOUD_PAY_NO_APP } from '@/platform/unionPay'
 import { reportEvent } from '@/platform/analytics'
 import { errorMessage, type ApiResponse } from '@/utils/request'
@@ -21,7 +24,10 @@ import { useAppStore } from '@/store'
 import { getPaytype } from '@/api/user'
 import { getUserBankList, phoneVerifyCode } from '@/api/home'
 import { checkOrderKeyOrId, createOrder, quickPay } from '@/api/order'
-import { goOrderDetails, handleOrderPayResults, isHandledFailure, payOrderHandle } from '@/libs/order'
+import {
+  PayAnswerRefused, goOrderDetails, handleOrderPayResults, isHandledFailure, openPayAddress, payDataOf, payOrderHandle,
+  type PayHooks,
+} from '@/libs/order'
 import { CLOUD_PAY_SITE_URL, UNIONPAY_PLUGIN_ID, WX_MINI_PROGRAM_ID } from '@/config/settings'
 import type { OrderCreateParams, PayResult, PayType } from '@/types/order'
 import {
@@ -43,6 +49,8 @@ export function useCashier() {
   const sendCode = ref(true)
   const unfolding = ref(true)
   const codes = reactive<CodeInput>({ vfcode: '', cvn: '', exp: '' })
+  // The bank refused the code as typed: sending it again counts as another failure.
+  const codeRefused = ref(false)
   const payGuard = useSubmitGuard()
   const codeGuard = useSubmitGuard()
   const failure = useLoadFailure()
@@ -118,31 +126,47 @@ export function useCashier() {
 
   const body = (): OrderCreateParams => ({ ...orderPaysParam })
 
-  /** Creates the order (overlay with the wording), or pays the existing one. */
-  async function createOrPay(g: GuardControl, createOverlay = true): Promise<ApiResponse<PayResult>> {
+  /** Hooks of a channel that may hand the member off: shut through the answer, open again where the member stays. */
+  const handOffHooks = (g: GuardControl): PayHooks => ({ onStay: g.release, onHandOff: g.holdUntilReturn })
+
+  /**
+   * Creates the order (overlay with the wording), or pays the existing one;
+   * resolves with the answer's data, rejects when there is none.
+   */
+  async function createOrPay(hooks: PayHooks, createOverlay = true): Promise<PayResult> {
+    let r: ApiResponse<PayResult>
     if (conData.orderId) {
-      return payOrderHandle(conData.orderId, body(), conData.payOptions ?? '', conData.type ?? '', { onAnswer: g.release })
+      r = await payOrderHandle(conData.orderId, body(), conData.payOptions ?? '', conData.type ?? '', hooks)
+    } else {
+      if (createOverlay) ui.showLoading(wording(isSeckill.value))
+      try {
+        r = await createOrder(conData.orderKey ?? '', body(), { signal })
+      } finally {
+        hooks.onAnswer?.()
+        if (createOverlay) ui.hideLoading()
+      }
     }
-    if (createOverlay) ui.showLoading(wording(isSeckill.value))
-    try {
-      return await createOrder(conData.orderKey ?? '', body(), { signal })
-    } finally {
-      g.release()
-      if (createOverlay) ui.hideLoading()
-    }
+    const d = payDataOf(r)
+    if (!d) throw new PayAnswerRefused('the pay answer came back without data')
+    return d
   }
 
-  const orderIdOf = (r: ApiResponse<PayResult>) => String(r.data?.result?.orderId ?? r.data?.orderId ?? '')
+  const orderIdOf = (d: PayResult) => String(d.result?.orderId ?? d.orderId ?? '')
 
   async function payQuick(g: GuardControl): Promise<'stop' | 'done'> {
     if (!bank.value.bankCard) { ui.toast({ title: '请先添加银行卡', icon: 'none' }); return 'stop' }
     ui.showLoading(wording(isSeckill.value))
     orderPaysParam.bankCardId = bank.value.id
     const existing = !!conData.orderId
-    const r = await createOrPay(g, false)
-    if (!existing) conData.orderId = orderIdOf(r)
-    const d = r.data ?? {}
-    if (d.signHtml) { ui.hideLoading(); runtime.openURL(d.signHtml); return 'stop' }
+    const d = await createOrPay({ onAnswer: g.release }, false)
+    if (!existing) conData.orderId = orderIdOf(d)
+    if (d.signHtml) {
+      ui.hideLoading()
+      // Only a web page is opened; anything else is refused as a failed payment.
+      if (openPayAddress(d.signHtml)) g.holdUntilReturn()
+      else ui.toast({ title: '订单错误', icon: 'none' })
+      return 'stop'
+    }
     bank.value = withNeeds(bank.value, d)
     bankList.value = bankList.value.map((k) => (k.id === bank.value.id ? { ...k, ...bank.value } as CashierCard : k))
     if (asksForCode(bank.value)) {
@@ -153,40 +177,44 @@ export function useCashier() {
     return 'done'
   }
 
+  /** Launches the companion mini-program; the guard stays shut while the member is in WeChat. */
+  async function toCompanion(g: GuardControl, data: unknown): Promise<void> {
+    if (await APPtoMiniProgram(WX_MINI_PROGRAM_ID, companionPath(data), 0)) g.holdUntilReturn()
+  }
+
   async function payWechat(g: GuardControl): Promise<void> {
     const member = store.userInfo
     if (member.username && member.phone) {
-      const r = await createOrPay(g)
-      await APPtoMiniProgram(WX_MINI_PROGRAM_ID, companionPath(r.data), 0)
+      await toCompanion(g, await createOrPay(handOffHooks(g)))
       return
     }
     // The companion mini-program creates or pays; the app creates nothing.
-    g.release()
-    await APPtoMiniProgram(WX_MINI_PROGRAM_ID, companionPath(handOver(conData, orderPaysParam, member.uid, storedToken())), 0)
+    await toCompanion(g, handOver(conData, orderPaysParam, member.uid, storedToken()))
   }
 
   async function payAlipay(g: GuardControl): Promise<void> {
-    if (conData.orderId) { await createOrPay(g); return }
-    const r = await createOrPay(g)
-    await handleOrderPayResults(r.data ?? {}, 'create')
+    if (conData.orderId) { await createOrPay(handOffHooks(g)); return }
+    const d = await createOrPay({})
+    await handleOrderPayResults(d, 'create', handOffHooks(g))
   }
 
   async function payCloud(g: GuardControl): Promise<void> {
-    const r = await createOrPay(g)
-    conData.orderId = orderIdOf(r) || conData.orderId
-    const tn = r.data?.cloudFlashPayTn
+    const d = await createOrPay(handOffHooks(g))
+    conData.orderId = orderIdOf(d) || conData.orderId
+    const tn = d.cloudFlashPayTn
     if (!tn) return
     const code = await unionPay.startCloudPay(UNIONPAY_PLUGIN_ID, tn)
     if (code === CLOUD_PAY_NO_APP) {
       ui.toast({ title: '请安装云闪付APP', icon: 'none', duration: 1000 })
-      runtime.openURL(CLOUD_PAY_SITE_URL)
+      if (openPayAddress(CLOUD_PAY_SITE_URL)) g.holdUntilReturn()
     }
   }
 
   async function paySwipe(g: GuardControl): Promise<void> {
-    const r = await createOrPay(g)
-    conData.orderId = orderIdOf(r) || conData.orderId
+    const d = await createOrPay(handOffHooks(g))
+    conData.orderId = orderIdOf(d) || conData.orderId
     conData.orderKey = ''
+    g.holdUntilReturn()
     push({ path: POS_PAGE, query: { orderId: conData.orderId } })
   }
 
@@ -213,6 +241,7 @@ export function useCashier() {
   // ---- code dialog
 
   function onGetVfcode(i: CodeInput): Promise<void> {
+    if (codeRefused.value) return Promise.resolve()
     Object.assign(codes, i)
     return codeGuard.run(async (g) => {
       if (!isInputComplete(bank.value, codes)) { ui.toast({ title: '请输入完整信息', icon: 'none' }); return }
@@ -226,14 +255,19 @@ export function useCashier() {
         if (quickPaid(d)) {
           push({ path: PAY_RESULT_PAGE, query: { result: '支付成功', amount: d.amount ?? '', orderId: conData.orderId ?? '' } })
         } else {
+          codeRefused.value = true
           ui.toast({ title: String(d.msgtopay ?? ''), icon: 'none' })
         }
       } catch (e) {
+        codeRefused.value = true
         ui.hideLoading()
         ui.toast({ title: errorMessage(e, '支付失败,请检查您的信息是否输入正确'), icon: 'none' })
       }
     }).then(() => undefined)
   }
+
+  /** The member edited the dialog: what is typed now may be sent. */
+  function onCodeEdited(): void { codeRefused.value = false }
 
   function onSendVfcode(): Promise<void> {
     return codeGuard.run(async () => {
@@ -256,8 +290,8 @@ export function useCashier() {
   }
 
   return {
-    conData, payTypelist, otherTypes, quickType, chosenType, bankList, bank, unfolding, showVfcode, sendCode,
-    chooseType, chooseCard, toggleCards, addCard, pay, onGetVfcode, onSendVfcode, onCancal,
+    conData, payTypelist, otherTypes, quickType, chosenType, bankList, bank, unfolding, showVfcode, sendCode, codeRefused,
+    chooseType, chooseCard, toggleCards, addCard, pay, onGetVfcode, onCodeEdited, onSendVfcode, onCancal,
     loadFailed: failure.failed, loadFailure: failure.failure, reload: loadPayTypes,
   }
 }

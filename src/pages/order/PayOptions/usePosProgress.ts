@@ -1,6 +1,8 @@
 /**
  * The POS payment page: the number typed or scanned from a bar code, its
- * check, and the confirmation (at most once in 2000 ms, once at a time).
+ * check, and the confirmation (at most once in 2000 ms, once at a time). A
+ * check or confirmation that fails says so, so the member knows whether the
+ * payment went through.
  */
 import { computed, ref, shallowRef } from 'vue'
 import { onLoad } from '@/platform/pageStack/lifecycle'
@@ -8,10 +10,11 @@ import { ui } from '@/platform/ui'
 import { scanner, type ScanFailure } from '@/platform/scanner'
 import { throttle } from '@/utils/helpers'
 import { useSubmitGuard } from '@/utils/useSubmitGuard'
+import { errorMessage } from '@/utils/request'
 import { verifyPosCode } from '@/api/order'
 import { posOrderHandle } from '@/libs/order'
 import type { PosOrderInfo } from '@/types/order'
-import { CONFIRM_INTERVAL_MS, NEEDS_VALID_NUMBER, verifyOutcome } from './posProgress'
+import { CONFIRM_INTERVAL_MS, NEEDS_VALID_NUMBER, POS_FAILED, verifyOutcome } from './posProgress'
 
 export function usePosProgress() {
   const orderId = ref('')
@@ -30,20 +33,24 @@ export function usePosProgress() {
     set: (v: string) => { code.value = v; error.value = false; success.value = false },
   })
 
+  const failed = (e?: unknown) => ui.toast({ title: errorMessage(e, POS_FAILED), icon: 'none' })
+
   async function verify(): Promise<void> {
     if (flag.value) return
     const asked = code.value
+    let out
     try {
-      const r = await verifyPosCode(asked)
-      if (code.value !== asked) return
-      const out = verifyOutcome(r.data)
-      if (out.kind === 'unknown') { ui.toast({ title: out.toast, icon: 'none' }); return }
-      orderMsg.value = out.info
-      if (out.kind === 'used') error.value = true
-      else success.value = true
-    } catch {
-      // a failed check shows nothing; the page stays
+      out = verifyOutcome((await verifyPosCode(asked)).data)
+    } catch (e) {
+      if (code.value === asked) failed(e)
+      return
     }
+    if (code.value !== asked) return
+    if (out.kind === 'failed') { failed(); return }
+    if (out.kind === 'unknown') { ui.toast({ title: out.toast, icon: 'none' }); return }
+    orderMsg.value = out.info
+    if (out.kind === 'used') error.value = true
+    else success.value = true
   }
 
   async function scan(): Promise<void> {
@@ -60,8 +67,9 @@ export function usePosProgress() {
     if (!success.value) { ui.toast({ title: NEEDS_VALID_NUMBER, icon: 'none' }); return }
     try {
       await posOrderHandle({ orderId: orderId.value, merchantOrderId: code.value, appOrApplet: 1, amount: orderMsg.value?.tradeAmount ?? '' }, { onAnswer: g.release })
-    } catch {
-      // a failed confirmation shows nothing; the page stays
+    } catch (e) {
+      // the page stays; the member must know the payment did not go through
+      failed(e)
     }
   }), CONFIRM_INTERVAL_MS)
 

@@ -16,4 +16,5 @@ export function isReady(f: BankCardForm): boolean {
 }
 
 export const NOT_READY = '您的信息输入有误'
+export const ADD_FAILED = '添加失败'
 export const refusalText = (msg: unknown) => String(msg ?? '') + ',请仔细检查您输入的信息'

@@ -112,6 +112,21 @@ describe('adding a bank card', () => {
     expect(p.ui.toasts).toEqual([])
   })
 
+  it.each([
+    ['no data', { status: 200, msg: '添加成功' }],
+    ['a null data', { status: 200, msg: '操作成功', data: null }],
+  ])('an answer with %s says 添加失败, stays with the form filled, and the next tap sends again', async (_n, answer) => {
+    api.addUserBankMsg.mockResolvedValueOnce(answer).mockResolvedValueOnce({ data: { status: 200, id: 8101 } })
+    const p = await mountPage(PAGE, {}, { token: 't', below: [LIST] })
+    await fill(p)
+    await tapSave(p)
+    expect(p.ui.toasts).toEqual(['添加失败'])
+    expect(pageStack.top()?.path).toBe(PAGE)
+    expect((p.page().get('input[placeholder="请输入银行卡号"]').element as HTMLInputElement).value).toBe('6222021234567890123')
+    await tapSave(p)
+    expect(p.ui.toasts).toEqual(['添加失败', '添加成功'])
+  })
+
   it('a double tap sends once', async () => {
     let answer: (v: unknown) => void = () => undefined
     api.addUserBankMsg.mockImplementation(() => new Promise((r) => { answer = r }))

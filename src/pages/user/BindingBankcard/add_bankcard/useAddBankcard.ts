@@ -10,7 +10,7 @@ import { back } from '@/utils/router'
 import { useSubmitGuard } from '@/utils/useSubmitGuard'
 import { useCountdown } from '@/utils/useCountdown'
 import { accordingNumGetBank, addUserBankMsg } from '@/api/home'
-import { NOT_READY, emptyForm, isReady, refusalText } from './addBankcard'
+import { ADD_FAILED, NOT_READY, emptyForm, isReady, refusalText } from './addBankcard'
 
 export function useAddBankcard() {
   const form = reactive(emptyForm())
@@ -43,15 +43,18 @@ export function useAddBankcard() {
           ui.toast({ title: refusalText(r.data.msg), icon: 'none' })
           return
         }
-        if (r.data) {
-          ui.toast({ title: '添加成功', icon: 'success', mask: true, duration: 1500 })
-          // Stays shut: the page leaves.
-          g.holdUntilShow()
-          leave.start(1500)
+        if (!r.data) {
+          // Nothing says the card was bound: the member must not take it for done.
+          ui.toast({ title: ADD_FAILED, icon: 'none' })
+          return
         }
+        ui.toast({ title: '添加成功', icon: 'success', mask: true, duration: 1500 })
+        // Stays shut: the page leaves.
+        g.holdUntilShow()
+        leave.start(1500)
       } catch (e) {
         ui.hideLoading()
-        ui.toast({ title: errorMessage(e, '添加失败'), icon: 'none' })
+        ui.toast({ title: errorMessage(e, ADD_FAILED), icon: 'none' })
       }
     }).then(() => undefined)
   }
