@@ -81,6 +81,18 @@ describe.skipIf(!hasBrowser)('paying once, and what a pay answer may do', () => 
       expect(await top().innerText()).not.toContain('支付失败')
     })
 
+    it('Alipay outside Android: paid in its page, the cashier leaves once the member is back in the app', async () => {
+      await toCashier()
+      await choose('支付宝支付')
+      const payPage = page.waitForEvent('popup')
+      await h.tap(button('立即支付'), { times: 1 })
+      const alipay = await payPage
+      await alipay.getByText('确认付款').click()
+      await alipay.getByText('付款成功，请返回商户').waitFor()
+      await awayAndBack(page)
+      await expect.poll(h.address).not.toContain('pages/order/PayOptions/index')
+    })
+
     it('cloud pay without the UnionPay app: one order, UnionPay\'s site once; back from it, a tap pays that order', async () => {
       await toCashier()
       await choose('云闪付')

@@ -10,6 +10,7 @@ import { runtime } from '@/platform/runtime'
 import { prepareDialog } from '@/platform/ui'
 import { afterPaint, armWarmUp, whenWarm } from '@/utils/warmUp'
 import { preparePages } from '@/pages'
+import { pageStack } from '@/platform/pageStack/engine'
 
 export const SPLASH_MS = 5000
 
@@ -28,8 +29,8 @@ export function onAppLaunch(): void {
     preparePages()
     import('@/utils/appUpdate').then((m) => m.checkAPPVersion()).catch(() => undefined)
   })
-  runtime.onShow(() => log.info('App Show'))
-  runtime.onHide(() => log.info('App Hide'))
+  runtime.onShow(() => { log.info('App Show'); pageStack.appShown() })
+  runtime.onHide(() => { log.info('App Hide'); pageStack.appHidden() })
   log.info('App Show')
 }
 

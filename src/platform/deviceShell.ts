@@ -30,15 +30,9 @@ export const deviceRuntime: typeof webRuntime = {
     const address = outsideAddress(url)
     if (!address) return
     void import('@capacitor/app-launcher')
-<<<<<<< HEAD
-      .then(({ AppLauncher }) => AppLauncher.openUrl({ url }))
+      .then(({ AppLauncher }) => AppLauncher.openUrl({ url: address }))
       .then((r) => { if (!r.completed) log.warn('[runtime] no app opens this address') })
       .catch((e: unknown) => log.warn('[runtime] address not opened:', reason(e)))
-=======
-      .then(({ AppLauncher }) => AppLauncher.openUrl({ url: address }))
-      .then((r) => { if (!r.completed) console.warn('[runtime] no app opens this address') })
-      .catch((e: unknown) => console.warn('[runtime] address not opened:', reason(e)))
->>>>>>> fix-a
   },
   onShow(cb: () => void): () => void {
     return listening(App.addListener('resume', cb))

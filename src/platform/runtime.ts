@@ -7,6 +7,7 @@
  */
 import { capability } from './capability'
 import { webAddress } from './webAddress'
+import { log } from './log'
 
 /** The App Store's own scheme, in which the update prompt names the app's store page. */
 const STORE_SCHEME = /^itms-apps:\/\//i
@@ -19,7 +20,7 @@ const STORE_SCHEME = /^itms-apps:\/\//i
 export function outsideAddress(url: unknown): string | undefined {
   if (typeof url === 'string' && STORE_SCHEME.test(url.trim())) return url.trim()
   const address = webAddress(url)
-  if (!address && url) console.warn('[runtime] not opened: not a web address')
+  if (!address && url) log.warn('[runtime] not opened: not a web address')
   return address
 }
 

@@ -15,6 +15,8 @@ function setup() {
     show: (e) => log.push('show ' + e.path),
     hide: (e) => log.push('hide ' + e.path),
     unload: (e) => log.push('unload ' + e.path),
+    background: (e) => log.push('background ' + e.path),
+    foreground: (e) => log.push('foreground ' + e.path),
   })
   s.reLaunch(HOME)
   log.length = 0
@@ -78,6 +80,17 @@ describe('page stack', () => {
       ['error', '[pageStack] not a page of this app, nothing opened:', '/pages/nowhere/index'],
       ['error', '[pageStack] not a page of this app, nothing opened:', 'https://evil.example/pages/home/index'],
     ])
+  })
+
+  it('the app going to the background and coming back is told of the page on screen, once each', () => {
+    const { s, log } = setup()
+    s.push(ORDER)
+    log.length = 0
+    s.appHidden()
+    s.appHidden()
+    s.appShown()
+    s.appShown()
+    expect(log).toEqual([`background ${ORDER}`, `foreground ${ORDER}`])
   })
 
   it('hands values to the page directly below', () => {

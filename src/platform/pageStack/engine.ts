@@ -31,6 +31,10 @@ export interface StackListener {
   hide?(entry: PageEntry): void
   /** The entry was closed for good. */
   unload?(entry: PageEntry): void
+  /** The app went to the background with the entry on screen. */
+  background?(entry: PageEntry): void
+  /** The app came back to the foreground with the entry on screen. */
+  foreground?(entry: PageEntry): void
   /** Any change, after show/hide/unload were told. */
   change?(change: StackChange): void
 }
@@ -41,6 +45,7 @@ export class PageStack {
   /** Tab pages once opened stay alive until a relaunch. */
   private tabs = new Map<string, PageEntry>()
   private listeners: StackListener[] = []
+  private inBackground = false
 
   listen(l: StackListener): () => void {
     this.listeners.push(l)
@@ -58,6 +63,24 @@ export class PageStack {
   }
 
   top(): PageEntry | undefined { return this.pages[this.pages.length - 1] }
+
+  /**
+   * The app went to the background (the member was handed to a payment app,
+   * or left): the page on screen is hidden, as a page covered by another.
+   * Back in the foreground it is shown again, and a page that checks on
+   * show (the cashier: was the order paid meanwhile?) does so.
+   */
+  appHidden(): void {
+    const top = this.top()
+    if (top && !this.inBackground) { this.inBackground = true; this.emit('background', top) }
+  }
+
+  appShown(): void {
+    const top = this.top()
+    if (!this.inBackground) return
+    this.inBackground = false
+    if (top) this.emit('foreground', top)
+  }
 
   push(path: string, query: Query = {}): PageEntry | undefined {
     if (this.later(path, () => this.push(path, query)) || !this.known(path)) return undefined
@@ -177,7 +200,7 @@ export class PageStack {
     return { id: this.nextId++, path: normalizePath(path), query: { ...query }, handback: {} }
   }
 
-  private emit(kind: 'show' | 'hide' | 'unload', e: PageEntry) {
+  private emit(kind: 'show' | 'hide' | 'unload' | 'background' | 'foreground', e: PageEntry) {
     for (const l of this.listeners) l[kind]?.(e)
   }
 
