@@ -17,6 +17,7 @@ declare module 'vue' {
     Loading: typeof import('./src/components/Loading.vue')['default']
     Notice: typeof import('./src/components/notice.vue')['default']
     OrderGoods: typeof import('./src/components/OrderGoods.vue')['default']
+    PagedList: typeof import('./src/components/PagedList.vue')['default']
     PagePlaceholder: typeof import('./src/components/PagePlaceholder.vue')['default']
     PaymentSuccess: typeof import('./src/components/PaymentSuccess.vue')['default']
     ProductWindow: typeof import('./src/components/ProductWindow/index.vue')['default']

@@ -31,3 +31,18 @@ describe('toasts and the loading overlay', () => {
     await until(() => expect(visible('van-toast--text').map((el) => el.textContent)).toEqual(['二']))
   })
 })
+
+describe('the overlay around a task', () => {
+  it.each([
+    ['answers', true, 'ok'],
+    ['fails', false, '拒绝'],
+  ])('is lifted when the task %s, and the task\'s outcome reaches the caller', async (_n, answers, outcome) => {
+    let settle!: () => void
+    const task = () => new Promise<string>((ok, no) => { settle = () => (answers ? ok('ok') : no(new Error('拒绝'))) })
+    const run = ui.whileLoading('提交中', task)
+    await until(() => expect(visible('van-toast--loading')).toHaveLength(1))
+    settle()
+    await expect(run.then((v) => v, (e: Error) => e.message)).resolves.toBe(outcome)
+    await until(() => expect(visible('van-toast--loading')).toHaveLength(0))
+  })
+})

@@ -66,6 +66,19 @@ export const ui = capability({
     loadingToast?.close()
     loadingToast = undefined
   },
+  /**
+   * Runs `task` under the masked overlay and closes the overlay whatever the
+   * task does (answers, throws, or a toast said meanwhile); resolves or
+   * rejects as the task does.
+   */
+  async whileLoading<R>(title: string, task: () => Promise<R> | R): Promise<R> {
+    ui.showLoading(title)
+    try {
+      return await task()
+    } finally {
+      ui.hideLoading()
+    }
+  },
   /** Resolves with the choice: confirm true, cancel false. */
   async modal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
     let dialog: Awaited<ReturnType<typeof loadDialog>>

@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ui } from '@/platform/ui'
 import { installFakePlatform } from '@/test/platform'
-import { useSubmitGuard } from './useSubmitGuard'
+import { useSubmitGuard, NETWORK_FAILURE } from './useSubmitGuard'
 
 const later = <T>() => { let resolve!: (v: T) => void; const p = new Promise<T>((r) => { resolve = r }); return { p, resolve } }
 
@@ -59,5 +60,37 @@ describe('the submit guard', () => {
     expect(g.busy.value).toBe(false)
     expect(listeners).toEqual([])
     expect(await g.run(() => 'again')).toBe('again')
+  })
+})
+
+describe('the submit guard with its options', () => {
+  afterEach(() => { ui.reset() })
+  const record = () => {
+    const said: string[] = []
+    ui.use({
+      showLoading: (t = '加载中') => { said.push('mask ' + t) },
+      hideLoading: () => { said.push('unmask') },
+      toast: (o) => { said.push('toast ' + (typeof o === 'string' ? o : o.title)) },
+    })
+    return said
+  }
+
+  it.each([
+    ['the failure\'s own message', { msg: '库存不足' }, '库存不足'],
+    ['the given text when the failure has none', new Error(''), '提交失败'],
+  ])('says %s once the mask is gone, and resolves', async (_n, failure, text) => {
+    const said = record()
+    const g = useSubmitGuard()
+    await expect(g.run(() => Promise.reject(failure), { loading: '提交中', failure: '提交失败' })).resolves.toBeUndefined()
+    expect(said).toEqual(['mask 提交中', 'unmask', 'toast ' + text])
+    expect(g.busy.value).toBe(false)
+  })
+
+  it('lifts the mask when the task releases the guard, not only when it ends', async () => {
+    const said = record()
+    const g = useSubmitGuard()
+    const never = new Promise<void>(() => undefined)
+    void g.run(async ({ release }) => { await Promise.resolve(); release(); said.push('handed over'); await never }, { loading: '支付中', failure: NETWORK_FAILURE })
+    await vi.waitFor(() => expect(said).toEqual(['mask 支付中', 'unmask', 'handed over']))
   })
 })

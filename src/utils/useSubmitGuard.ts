@@ -9,6 +9,8 @@
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { onHide, onShow, usePageContext } from '@/platform/pageStack/lifecycle'
 import { runtime } from '@/platform/runtime'
+import { ui } from '@/platform/ui'
+import { errorMessage } from './request'
 
 export interface GuardControl {
   /** The server has answered: further taps may run again (also done when the task settles). */
@@ -23,6 +25,19 @@ export interface GuardControl {
    */
   holdUntilReturn(): void
 }
+
+export interface GuardOptions {
+  /** The masked overlay's text while the task runs, until it settles or releases the guard. */
+  loading?: string
+  /**
+   * A failure of the task is said as a toast (its message, else this text)
+   * and the run resolves with undefined instead of rejecting.
+   */
+  failure?: string
+}
+
+/** What the member is told when a step fails and its answer has no message. */
+export const NETWORK_FAILURE = '网络请求错误，请稍后重试'
 
 export function useSubmitGuard() {
   const busy = ref(false)
@@ -53,15 +68,20 @@ export function useSubmitGuard() {
    * right after the last server answer lets the member act again while the
    * answer is still being handled. Resolves with the task's result, or
    * undefined when the tap was ignored. A rejection of the task reaches the
-   * caller; the guard is released either way.
+   * caller, unless `failure` is given: then it is toasted here. The guard is
+   * released either way.
    */
-  async function guard<R>(task: (c: GuardControl) => Promise<R> | R): Promise<R | undefined> {
+  async function guard<R>(task: (c: GuardControl) => Promise<R> | R, o: GuardOptions = {}): Promise<R | undefined> {
     if (busy.value) return undefined
     busy.value = true
     heldForShow = false
     const mine = ++run
+    let masked = false
+    if (o.loading !== undefined) { ui.showLoading(o.loading); masked = true }
+    const unmask = () => { if (masked) { masked = false; ui.hideLoading() } }
     const control: GuardControl = {
       release() {
+        unmask()
         if (mine === run && !heldForShow) busy.value = false
       },
       holdUntilShow() {
@@ -76,6 +96,11 @@ export function useSubmitGuard() {
     }
     try {
       return await task(control)
+    } catch (e) {
+      if (o.failure === undefined) throw e
+      unmask()
+      ui.toast(errorMessage(e, o.failure) || o.failure)
+      return undefined
     } finally {
       control.release()
     }
