@@ -187,7 +187,7 @@ describe.skipIf(!hasBrowser)('home page', () => {
   it('links out: a banner with its picture, "立即购买" to the product, the search bar and the message button', async () => {
     await openCalm({ token: TOKEN })
     await top().getByRole('button', { name: '活动 1' }).first().click()
-    await expect.poll(h.address).toBe('#/pages/shop/GoodsCon/index?id=7221&pic=/static/images/home-banner-1.svg')
+    await expect.poll(h.address).toBe(`#/pages/shop/GoodsCon/index?id=7221&pic=${h.url}/static/images/home-banner-1.svg`)
     await page.goBack()
     await expect.poll(() => top().getAttribute('data-page')).toBe('pages/home/index')
 
