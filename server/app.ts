@@ -11,7 +11,7 @@ import { resetState } from './state'
 import { registerRoutes } from './routes'
 import { classic, gateway } from './envelope'
 import { versionFile } from './fixtures/version'
-import { carriesShopData, withWholeAddresses } from './pictures'
+import { carriesShopData, requestOrigin, withWholeAddresses } from './pictures'
 
 export interface Override {
   /** Path under a base, e.g. "/v1/api/userinfo" */
@@ -48,7 +48,7 @@ export function createServer(opts: ServerOptions = {}) {
   // Outside the test controls, so an answer a test puts in place comes out as the shop's would.
   app.use('*', async (c, next) => {
     await next()
-    if (carriesShopData(c.req.path)) c.res = await withWholeAddresses(c.res, new URL(c.req.url).origin)
+    if (carriesShopData(c.req.path)) c.res = await withWholeAddresses(c.res, requestOrigin(c.req.url, c.req.header('host')))
   })
 
   const control: MiddlewareHandler = async (c, next) => {

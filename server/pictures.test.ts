@@ -1,3 +1,5 @@
+// @vitest-environment node
+// (a browser-like Request drops the Host header the server reads)
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createServer } from './app'
 import { wholeAddresses } from './pictures'
@@ -37,6 +39,12 @@ describe('the stand-in server answers whole picture addresses', () => {
     // the same call through another address of the server
     const local = await json('http://127.0.0.1:5173/v1/api/index')
     expect((local.data.banner as { pic: string }[])[0].pic).toBe('http://127.0.0.1:5173/static/images/home-banner-1.svg')
+
+    // a request whose address lost its port, with the host it was sent to
+    const relayed = await json('http://127.0.0.1/v1/api/index', { headers: { Host: '127.0.0.1:41234' } })
+    expect((relayed.data.banner as { pic: string }[])[0].pic).toBe('http://127.0.0.1:41234/static/images/home-banner-1.svg')
+    const odd = await json('http://127.0.0.1:5173/v1/api/index', { headers: { Host: 'evil.test/x?' } })
+    expect((odd.data.banner as { pic: string }[])[0].pic).toBe('http://127.0.0.1:5173/static/images/home-banner-1.svg')
 
     const notice = await json('https://shop.test/v3/lmr-product/notice/important')
     expect(notice.data.thumbUrl).toMatch(/^https:\/\/shop\.test\/static\/images\//)

@@ -33,6 +33,18 @@ export function wholeAddresses(value: unknown, origin: string): unknown {
   return value
 }
 
+const HOST = /^(?:[a-z\d.-]+|\[[\da-f:.]+\])(?::\d{1,5})?$/i
+
+/**
+ * The origin a request came to: its scheme with the host it named (a server
+ * handed a request whose address lost the port still knows it from there),
+ * else the request's own address.
+ */
+export function requestOrigin(url: string, host: string | undefined): string {
+  const u = new URL(url)
+  return host && HOST.test(host) ? `${u.protocol}//${host}` : u.origin
+}
+
 /** Whether an answer of this path carries shop data (the bases and the version file, not the test controls). */
 export function carriesShopData(path: string): boolean {
   return /^\/(v1\/api|v2\/api|v3)\//.test(path) || path === '/app/version.json'
