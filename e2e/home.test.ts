@@ -6,7 +6,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hasBrowser, useApp } from './harness'
+import { faultsOf, hasBrowser, useApp } from './harness'
 
 const TOKEN = 'demo-token-10086'
 const RED = 'rgb(251, 58, 30)'
@@ -14,6 +14,9 @@ const SCROLLED = 'rgb(247, 113, 81)'
 const BANNER_ONE = 'rgb(198, 40, 40)'
 const NO_ADVERT = { path: '/v1/api/index/startup/2', body: { status: 200, msg: '操作成功', data: { startUp: [] } } }
 const NO_NOTICE = { path: '/v3/lmr-product/notice/important', body: { code: 200, msg: '操作成功', data: null, success: true } }
+/** What the home tab draws from: the home data, the tab titles, the ticker and the vouchers. */
+const DRAWN_FROM = ['/v1/api/index', '/v1/api/qvSystemIndexProduct', '/v3/lmr-product/notice/swiper', '/v3/lmr-product/storeproduct/list']
+const FAULT_KINDS = faultsOf(DRAWN_FROM[0], 'GET', { late: true }).map(([kind], i) => [kind, i] as const)
 
 describe.skipIf(!hasBrowser)('home page', () => {
   const h = useApp()
@@ -187,7 +190,7 @@ describe.skipIf(!hasBrowser)('home page', () => {
   it('links out: a banner with its picture, "立即购买" to the product, the search bar and the message button', async () => {
     await openCalm({ token: TOKEN })
     await top().getByRole('button', { name: '活动 1' }).first().click()
-    await expect.poll(h.address).toBe('#/pages/shop/GoodsCon/index?id=7221&pic=/static/images/home-banner-1.svg')
+    await expect.poll(h.address).toBe(`#/pages/shop/GoodsCon/index?id=7221&pic=${h.url}/static/images/home-banner-1.svg`)
     await page.goBack()
     await expect.poll(() => top().getAttribute('data-page')).toBe('pages/home/index')
 
@@ -210,6 +213,29 @@ describe.skipIf(!hasBrowser)('home page', () => {
     await top().locator('[data-event="startQr"]').click()
     await page.waitForTimeout(200)
     expect(await h.address()).toBe('#/pages/home/index')
+  })
+
+  it.each(FAULT_KINDS)('shows its failure state when nothing could be drawn (%s), and "重新加载" brings the home tab', async (kind, i) => {
+    await h.override(NO_ADVERT)
+    await h.override(NO_NOTICE)
+    for (const path of DRAWN_FROM) await h.override(faultsOf(path, 'GET', { late: true })[i][1])
+    page = await h.open('', { phone: true })
+    const retry = top().getByRole('button', { name: '重新加载' })
+    await retry.waitFor({ timeout: 20000 })
+    // the page says what went wrong, in place of toasts over an empty page
+    expect((await top().locator('.load-failure').innerText()).replace('重新加载', '').trim()).not.toBe('')
+    // (a time-out is told by the request layer itself)
+    expect(await h.toastText()).toBe(kind === 'an answer 20 s late' ? '请求超时,请稍后重试' : '')
+    expect(await top().locator('.rotation').isVisible()).toBe(false)
+
+    await h.tap(retry, { times: 1 })
+    // (the browser holds a request to the address of one still on its way, the late one, until that one has come)
+    await expect.poll(headerColour, { timeout: kind === 'an answer 20 s late' ? 10000 : 5000 }).toBe(BANNER_ONE)
+    await retry.waitFor({ state: 'detached' })
+    await expect.poll(() => top().locator('.home-menu__entry').count()).toBe(10)
+    await reachForList()
+    await expect.poll(() => cards().count()).toBe(10)
+    expect(h.errors).toEqual([])
   })
 
   it('failing home data says "数据获取失败" and the page stays usable', async () => {

@@ -1,6 +1,7 @@
 /**
  * The stand-in shop server: the three bases with their envelopes, CORS for any
- * origin, the version file, local pictures, and test controls under /__test.
+ * origin, the version file, local pictures (named by whole addresses on the
+ * origin asked), and test controls under /__test.
  */
 import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import { cors } from 'hono/cors'
@@ -10,6 +11,7 @@ import { resetState } from './state'
 import { registerRoutes } from './routes'
 import { classic, gateway } from './envelope'
 import { versionFile } from './fixtures/version'
+import { carriesShopData, requestOrigin, withWholeAddresses } from './pictures'
 
 export interface Override {
   /** Path under a base, e.g. "/v1/api/userinfo" */
@@ -56,6 +58,12 @@ export function createServer(opts: ServerOptions = {}) {
     allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     maxAge: 600,
   }))
+
+  // Outside the test controls, so an answer a test puts in place comes out as the shop's would.
+  app.use('*', async (c, next) => {
+    await next()
+    if (carriesShopData(c.req.path)) c.res = await withWholeAddresses(c.res, requestOrigin(c.req.url, c.req.header('host')))
+  })
 
   const control: MiddlewareHandler = async (c, next) => {
     const path = c.req.path

@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SERVER_ORIGIN } from '@/config/env'
 import { AHEAD_KEY, takeAheadDraw, type Ahead } from '@/platform/ahead'
 import { getHomeData, getSoftwareType } from '@/api/home'
+import { getNoticeText, getProducts } from '@/api/firstScreen'
 import { advertIndex } from '@/pages/home/home'
-import { ACCEPT, ADVERT_PATH, HOME_PATH, askEarly, opensHome } from './early'
+import { VOUCHER_QUERY } from '@/pages/home/useHomeData'
+import { ACCEPT, ADVERT_PATH, HOME_PATH, TICKER_PATH, VOUCHER_PATH, askEarly, opensHome } from './early'
 
 interface Call { url: string; method: string; headers: Headers }
 let calls: Call[] = []
@@ -41,16 +43,18 @@ describe('the early script', () => {
     expect(opensHome(hash)).toBe(home)
   })
 
-  it('asks exactly what the request layer asks for the advert and the home data, and nothing on a deep link', async () => {
-    // what the request layer sends for the two public calls
+  it('asks exactly what the request layer asks for the advert, the home data, the ticker and the vouchers, and nothing on a deep link', async () => {
+    // what the request layer sends for these public calls
     await getSoftwareType(2)
     await getHomeData()
+    await getNoticeText()
+    await getProducts({ ...VOUCHER_QUERY })
     const layer = calls.map((c) => ({ url: c.url, method: c.method, headers: [...c.headers] }))
     calls = []
     askEarly(win(''), SERVER_ORIGIN, 0.3)
     const early = calls.map((c) => ({ url: c.url, method: c.method, headers: [...c.headers] }))
     expect(early).toEqual(layer)
-    expect(early.map((c) => c.url)).toEqual([SERVER_ORIGIN + ADVERT_PATH, SERVER_ORIGIN + HOME_PATH])
+    expect(early.map((c) => c.url)).toEqual([ADVERT_PATH, HOME_PATH, TICKER_PATH, VOUCHER_PATH].map((p) => SERVER_ORIGIN + p))
     expect(early[0].headers.map(([k, v]) => [k.toLowerCase(), v])).toEqual([['accept', ACCEPT]])
 
     delete (window as unknown as Record<string, unknown>)[AHEAD_KEY]

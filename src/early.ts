@@ -1,11 +1,13 @@
 /**
  * Runs inline from the page's HTML, before the app's code has arrived. On a
- * cold start of the home tab it asks for the home data and the start-up
- * adverts and, once they are named, fetches the first screen's largest
- * pictures and the picture of the advert it draws: otherwise the first
- * screen and the advert (drawn over everything) would wait for the app's
- * code, then for their answers, then for their pictures. The app takes the
- * answers through its HTTP client and the draw through the home page.
+ * cold start of the home tab it asks for the home data, the notice ticker,
+ * the voucher block and the start-up adverts and, once they are named,
+ * fetches the first screen's largest pictures and the picture of the advert
+ * it draws: otherwise the first screen and the advert (drawn over everything)
+ * would wait for the app's code, then for their answers, then for their
+ * pictures (the home tab lays its blocks out top down, each once the blocks
+ * above it have their answers, so all four make the first screen). The app
+ * takes the answers through its HTTP client and the draw through the home page.
  *
  * The requests are the ones the request layer makes for these public calls
  * (a GET with only an Accept header); a test holds the two together.
@@ -22,6 +24,9 @@ declare const __EARLY_SERVER_ORIGIN__: string
 export const ADVERT_PATH = '/v1/api/index/startup/2'
 /** The home data (banners, icons, promotion blocks), asked for as the page's first show does. */
 export const HOME_PATH = '/v1/api/index'
+/** The ticker's titles and the voucher block, between the icons and the hot area. */
+export const TICKER_PATH = '/v3/lmr-product/notice/swiper'
+export const VOUCHER_PATH = '/v3/lmr-product/storeproduct/list?size=3&current=1&isCosm=1'
 export const ACCEPT = 'application/json, text/plain, */*'
 
 /** True when the address opens the home tab (no page named, or the home page). */
@@ -38,6 +43,8 @@ export function askEarly(win: Window, origin: string, draw = Math.random()): voi
   const json = <T>(r: WholeAnswer): T | undefined => (r.status === 200 ? JSON.parse(r.text) as T : undefined)
   const answer = ask(ADVERT_PATH)
   const home = ask(HOME_PATH)
+  ask(TICKER_PATH).catch(() => undefined)
+  ask(VOUCHER_PATH).catch(() => undefined)
   ahead.draw = draw
   const fetchPicture = (src: string): void => {
     const img = new Image()

@@ -32,9 +32,9 @@ describe('the cart of the stand-in shop', () => {
   it('lists the member\'s own lines, joined with their products, split by sale state', async () => {
     const { valid, invalid } = await list(demo)
     expect(valid.map((l) => l.id)).toEqual([TEA_TRIAL_LINE, HONEY_TRIAL_LINE, SELECT_ALL_SKIPPED_LINE, SECKILL_LINE, SYNC_LINE])
-    expect(valid[0]).toMatchObject({ storeName: '西湖龙井 明前特级 品鉴装 3g', truePrice: '0.10', cartNum: 1, stock: 50, sync: false, image: '/static/images/goods-tea-2.png' })
+    expect(valid[0]).toMatchObject({ storeName: '西湖龙井 明前特级 品鉴装 3g', truePrice: '0.10', cartNum: 1, stock: 50, sync: false, image: 'http://localhost/static/images/goods-tea-2.png' })
     expect(valid[1]).toMatchObject({ truePrice: '0.20', cartNum: 1, stock: 1 })
-    expect(valid.find((l) => l.id === SYNC_LINE)).toMatchObject({ sync: true, sku: '云雾白,标准版', image: '/static/images/goods-earbuds-1.png' })
+    expect(valid.find((l) => l.id === SYNC_LINE)).toMatchObject({ sync: true, sku: '云雾白,标准版', image: 'http://localhost/static/images/goods-earbuds-1.png' })
     expect(invalid.map((l) => [l.id, l.sku, l.cartNum])).toEqual([[PYJAMAS_LINE, '藏青,XL', 1], [SCALE_LINE, '白色', 2]])
     // the other member sees only its own two lines
     const theirs = await list(other)

@@ -16,6 +16,7 @@ vi.mock('@/api/firstScreen', async (orig) => ({ ...(await orig<object>()), ...ap
 
 const HOME = 'pages/home/index'
 const ok = <T>(data: T) => Promise.resolve({ status: 200, msg: 'ok', data })
+const noAdvert = () => ok({ startUp: [] })
 
 const TABS = [
   { id: 1, mainTitle: '精选', minorTitle: '猜你喜欢' },
@@ -82,6 +83,7 @@ afterEach(() => { vi.useRealTimers(); vi.restoreAllMocks(); vi.unstubAllGlobals(
 
 describe('the home page', () => {
   it('mounts: titles, then under an overlay that lets touches pass the home data and the first tab; each show asks again', async () => {
+    api.getSoftwareType.mockImplementation(noAdvert)
     const { p, log } = await openHome({ storage: { uid: 10086 } })
     expect(api.getQvSystemIndexProduct).toHaveBeenCalledTimes(1)
     expect(log.overlays).toEqual([{ text: '加载中', mask: false }])
@@ -143,6 +145,7 @@ describe('the home page', () => {
   })
 
   it('a slow tab page blocks touches after 500 ms; a failed one says why and is asked again on the next bottom', async () => {
+    api.getSoftwareType.mockImplementation(noAdvert)
     const { p, log } = await openHome()
     api.getProductList.mockImplementationOnce(() => new Promise((r) => setTimeout(() => r({ status: 200, data: goods(110, 10) }), 800)))
     void p.reachBottom()
@@ -168,6 +171,80 @@ describe('the home page', () => {
     expect(log.toasts.at(-1)).toEqual({ title: '数据获取失败', icon: 'none', duration: 2000 })
     expect(p.text()).toContain('品质推荐')
     expect(p.page().findAll('.home-goods-card')).toHaveLength(10)
+  })
+
+  it('while the start-up advert lies over the page the mount\'s overlay waits under it, and shows if the mount still runs when it closes', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    api.getProductList.mockImplementationOnce(() => new Promise((r) => { answer = r }))
+    const { p, log } = await openHome({ list: false })
+    expect(p.store.isShowStartUp).toBe(true)
+    expect(log.overlays).toEqual([])
+    await p.tap('.start-up__times')
+    expect(log.overlays).toEqual([{ text: '加载中', mask: false }])
+    answer({ status: 200, data: goods(100, 10) })
+    await p.settle()
+    expect(log.hidden).toBe(1)
+  })
+
+  it('lays out the ticker, the vouchers and the hot area only once every block above them has had its answer', async () => {
+    api.getSoftwareType.mockImplementation(noAdvert)
+    api.getHomeData.mockImplementation(() => ok({ ...HOME_DATA, activity: [{ sort: 1, status: 1, pic: 'hot.png' }] }))
+    api.getProducts.mockImplementation(() => ok({ records: goods(700, 2).map((g) => ({ ...g, image: 'v.png' })) }))
+    let ticker: (v: unknown) => void = () => undefined
+    api.getNoticeText.mockImplementation(() => new Promise((r) => { ticker = r }))
+    const { p } = await openHome({ list: false })
+    const shown = () => ['.home-menu', '.ticker', '.poster-vouchers', '.poster-hot'].filter((c) => p.page().find(c).exists())
+    // the vouchers and the hot area have their answers, but the ticker above them has not
+    expect(shown()).toEqual(['.home-menu'])
+    ticker({ status: 200, data: [{ id: 9, title: '春节物流通知' }] })
+    await p.settle()
+    expect(shown()).toEqual(['.home-menu', '.ticker', '.poster-vouchers', '.poster-hot'])
+  })
+
+  describe('the home data failing', () => {
+    const fail = () => Promise.reject({ msg: '系统繁忙' })
+    beforeEach(() => {
+      api.getSoftwareType.mockImplementation(noAdvert)
+      api.getHomeData.mockImplementation(fail)
+      api.getQvSystemIndexProduct.mockImplementation(fail)
+      api.getNoticeText.mockImplementation(fail)
+    })
+    const failureShown = (p: Awaited<ReturnType<typeof openHome>>['p']) => p.page().find('.load-failure').exists()
+
+    it.each<[string, boolean, () => void]>([
+      ['nothing else came', true, () => undefined],
+      ['only the ticker came', false, () => api.getNoticeText.mockImplementation(() => ok([{ id: 9, title: '春节物流通知' }]))],
+      ['only vouchers came', false, () => api.getProducts.mockImplementation(() => ok({ records: goods(700, 1) }))],
+      ['only the product tabs came', false, () => api.getQvSystemIndexProduct.mockImplementation(() => ok(TABS))],
+    ])('when %s, the failure state shows: %s (else a toast)', async (_n, failureState, arrange) => {
+      arrange()
+      const { p, log } = await openHome({ list: false })
+      await vi.waitFor(() => expect(failureShown(p) || log.toasts.length > 0).toBe(true), { timeout: 30_000 })
+      await p.settle()
+      expect(failureShown(p)).toBe(failureState)
+      if (failureState) {
+        expect(p.text()).toContain('系统繁忙')
+        expect(log.toasts).toEqual([])
+      } else {
+        expect(log.toasts.map((t) => t.title)).toContain('系统繁忙')
+      }
+    })
+
+    it('"重新加载" asks again for what fills the page, under the overlay, and draws it', async () => {
+      const { p, log } = await openHome({ list: false })
+      await vi.waitFor(() => expect(failureShown(p)).toBe(true), { timeout: 30_000 })
+      answerAll()
+      api.getSoftwareType.mockImplementation(noAdvert)
+      await p.tap('重新加载')
+      await p.settle()
+      expect(failureShown(p)).toBe(false)
+      expect(api.getQvSystemIndexProduct).toHaveBeenCalledTimes(2)
+      expect(p.page().find('.home-menu').exists()).toBe(true)
+      expect(p.text()).toContain('春节物流通知')
+      expect(log.overlays[0]).toEqual({ text: '加载中', mask: false })
+      expect(log.hidden).toBe(1)
+      expect(api.getSoftwareType).toHaveBeenCalledTimes(1)
+    })
   })
 
   it('when the tab titles fail at mount, the next show runs the rest of the mount (not the advert)', async () => {

@@ -4,21 +4,26 @@
  * tab's first page, then the list is measured. Every show: the home data, the
  * important notice, the ticker and the voucher block. Should the tab titles
  * fail, the next show runs the rest of the mount again, so one failure at
- * start does not cost the product list for the whole run.
+ * start does not cost the product list for the whole run. When the home data
+ * fails and, once every answer is in, nothing of the page could be drawn, the
+ * page shows its failure state with "重新加载" instead of a toast.
  */
 import { computed, nextTick, ref, watch, type Ref } from 'vue'
 import { onLoad, onReachBottom, onShow } from '@/platform/pageStack/lifecycle'
 import { ui } from '@/platform/ui'
 import { push } from '@/utils/router'
+import { errorMessage } from '@/utils/request'
+import { useLoadFailure } from '@/utils/useLoadFailure'
 import { afterPaint, warmedUp, whenWarm } from '@/utils/warmUp'
 import type { ProductListItem } from '@/types/product'
-import { GOODS_PAGE, scanTarget } from './home'
-import { useHomeData } from './useHomeData'
+import { GOODS_PAGE, scanTarget, voucherRows } from './home'
+import { HOME_FAILED, useHomeData } from './useHomeData'
 import { useHomeScroll, type HomeScrollElements } from './useHomeScroll'
 import { useHomeTabs } from './useHomeTabs'
 import { useImportantNotice } from './useImportantNotice'
 import { useStartUp } from './useStartUp'
 import { loadLowerPosters } from './components/lowerPosters'
+import { loadFailureView } from './components/failureView'
 
 export const SEARCH_PAGE = '/pages/shop/GoodSearch/index'
 export const NOTICE_ALL = '/pages/user/Notice/noticeAll'
@@ -28,8 +33,26 @@ export interface HomePageElements extends HomeScrollElements {
   lower: Ref<HTMLElement | null>
 }
 
+/** Counts the requests the page is waiting for, and tells when none is left. */
+function useInFlight() {
+  let out = 0
+  const waiting: Array<() => void> = []
+  return {
+    track<T>(p: Promise<T>): Promise<T> {
+      out++
+      const done = () => { if (--out === 0) for (const run of waiting.splice(0)) run() }
+      p.then(done, done)
+      return p
+    },
+    /** Resolves once no tracked request is out. */
+    idle: (): Promise<void> => (out === 0 ? Promise.resolve() : new Promise((r) => { waiting.push(r) })),
+  }
+}
+
 export function useHomePage(els: HomePageElements) {
-  const data = useHomeData()
+  const inFlight = useInFlight()
+  const failure = useLoadFailure()
+  const data = useHomeData({ onHomeFailure: homeFailed })
   const notice = useImportantNotice()
   const tabs = useHomeTabs(els.root)
   const startUp = useStartUp()
@@ -73,14 +96,33 @@ export function useHomePage(els: HomePageElements) {
     })
   }
 
+  // The blocks above the lower ones come from three answers. Each is laid out
+  // only once every block above it has had its answer, so none is pushed down
+  // by a block drawn above it later (the banner's box is there from the start).
+  const laidOut = computed(() => {
+    const home = data.settled.home.value
+    const ticker = home && data.settled.ticker.value
+    return { ticker, vouchers: ticker, hot: ticker && data.settled.vouchers.value }
+  })
+
+  // The loading overlay of a sequence that asks for it, except while the
+  // start-up advert lies over the page: the advert is drawn above everything.
+  const overlayWanted = ref(0)
+  let overlayUp = false
+  watch(() => overlayWanted.value > 0 && !startUp.isShowStartUp.value, (want) => {
+    if (want && !overlayUp) ui.showLoading('加载中', false)
+    else if (!want && overlayUp) ui.hideLoading()
+    overlayUp = want
+  }, { flush: 'sync' })
+
   let mount: 'idle' | 'running' | 'done' = 'idle'
   async function runMount(): Promise<void> {
     mount = 'running'
     if (!(await tabs.loadTitles())) { mount = 'idle'; return }
     mount = 'done'
-    ui.showLoading('加载中', false)
+    overlayWanted.value++
     await Promise.allSettled([data.loadHomeData(), tabs.loadTab(0, { quiet: true })])
-    ui.hideLoading()
+    overlayWanted.value--
     await nextTick()
     scroll.measureList()
     scroll.followList()
@@ -88,18 +130,53 @@ export function useHomePage(els: HomePageElements) {
 
   onLoad(() => {
     void startUp.getSoftType()
-    void runMount()
+    void inFlight.track(runMount())
   })
 
-  onShow(() => {
-    if (mount === 'idle') void runMount()
-    const home = data.loadHomeData()
+  function showSequence(): void {
+    if (mount === 'idle') void inFlight.track(runMount())
+    const home = inFlight.track(data.loadHomeData())
     void notice.gotImportantNotice()
-    const ticker = data.gotNoticeText()
-    const vouchers = data.loadVouchers()
+    const ticker = inFlight.track(data.gotNoticeText())
+    const vouchers = inFlight.track(data.loadVouchers())
     // Every block above the lower ones is in place once these have answered (each settles either way).
     void Promise.all([home, ticker, vouchers]).then(blocksDrawn)
-  })
+  }
+  onShow(showSequence)
+
+  /** Something of the page shows: blocks of the home data, the ticker, vouchers or the product tabs. */
+  function somethingDrawn(): boolean {
+    return data.homeCame.value || data.noticetext.value.length > 0 || voucherRows(data.vouchers.value).length > 0 || tabs.shopIndexNav.value.length > 0
+  }
+
+  /**
+   * A failed home data is told once every answer of the moment is in: as a
+   * toast over a page that shows something, or as the page's failure state
+   * when nothing could be drawn (should the failure state's code not come, as
+   * the toast after all).
+   */
+  function homeFailed(e: unknown): void {
+    const toast = () => { ui.toast({ title: errorMessage(e, HOME_FAILED), icon: 'none', duration: 2000 }) }
+    void inFlight.idle().then(() => {
+      if (somethingDrawn()) {
+        failure.clear()
+        toast()
+        return
+      }
+      failure.fail(e, HOME_FAILED)
+      loadFailureView().catch(() => { failure.clear(); toast() })
+    })
+  }
+  // a home data that came ends the failure state
+  watch(data.blocks, () => failure.clear())
+
+  /** "重新加载": the page's answers asked for again, under the loading overlay. */
+  function reload(): void {
+    failure.clear()
+    overlayWanted.value++
+    showSequence()
+    void inFlight.idle().then(() => { overlayWanted.value-- })
+  }
 
   /** The pager moved to another tab (a swipe, a title, the back-to-top button). */
   function wrapperChange(i: number): void {
@@ -148,5 +225,9 @@ export function useHomePage(els: HomePageElements) {
     else if (event === 'goNoticeAll') goNoticeAll()
   }
 
-  return { ...data, ...notice, ...tabs, ...startUp, noticeWanted, lowerDrawn, listWanted, scroll, wrapperChange, loadMore, backToTop, startQr, goNoticeAll, goSearch, goGoods, btnEmit }
+  return {
+    ...data, ...notice, ...tabs, ...startUp, noticeWanted, lowerDrawn, listWanted, laidOut, scroll,
+    failed: failure.failed, failure: failure.failure, reload,
+    wrapperChange, loadMore, backToTop, startQr, goNoticeAll, goSearch, goGoods, btnEmit,
+  }
 }

@@ -79,7 +79,8 @@ describe('the home blocks', () => {
     const w = await place(renderMap, { mapName: 'poster', mapType: 6, propCon: { records: [{ id: 41, image: 'v.png', storeName: '50元代金券', price: '45.00', otPrice: '50.00' }] } })
     await flushPromises()
     expect(w.text()).toContain('Lumora代金券')
-    expect(w.text()).toContain('￥45.00')
+    // the carousel with the cards comes a frame after the block
+    await vi.waitFor(() => expect(w.text()).toContain('￥45.00'))
     await w.find('.poster-vouchers__more').trigger('click')
     expect(pushed()).toEqual(['/pages/shop/vouchers/index'])
   })
