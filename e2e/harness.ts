@@ -226,7 +226,12 @@ export function useApp(): AppHarness {
   }
   beforeAll(async () => { started = await startApp() })
   afterAll(async () => { await started?.close() })
-  beforeEach(async () => { await app().api('/__test/reset', {}) })
+  beforeEach(async () => {
+    // The last test's tab is left first: a request it still sends (a page of rows reached
+    // as it ended) would otherwise meet the next test's fresh state and take its overrides.
+    await app().page.goto('about:blank').catch(() => undefined)
+    await app().api('/__test/reset', {})
+  })
   screenshotFailures(() => started)
   return new Proxy({} as AppHarness, {
     get(_target, key) {
