@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     AppLogin: typeof import('./src/components/appLogin.vue')['default']
+    CollectRow: typeof import('./src/components/CollectRow.vue')['default']
     CuCustom: typeof import('./src/components/CuCustom.vue')['default']
     LoadFailure: typeof import('./src/components/LoadFailure.vue')['default']
     Loading: typeof import('./src/components/Loading.vue')['default']

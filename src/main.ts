@@ -8,11 +8,11 @@ import EntryPage from '@/pages/home/index.vue'
 import { askAdvertAhead } from '@/pages/home/useStartUp'
 import { pageStack } from '@/platform/pageStack/engine'
 import { fromHash, startHistorySync } from '@/platform/pageStack/history'
-import { writeClientKeys } from '@/utils/cache'
+import { writeClientKeys } from '@/http/cache'
 import { preparePlatform } from '@/platform/preparePlatform'
-import { installedVersion } from '@/utils/appVersion'
+import { installedVersion } from '@/http/appVersion'
 import { onAppLaunch } from '@/startup'
-import { useAppStore } from '@/store'
+import { provideMemberReloader, useAppStore, type MemberReload } from '@/store'
 import '@/styles/app.css'
 
 // The first screen does not wait for a second round trip: the entry page is part of the entry.
@@ -22,6 +22,12 @@ async function start(): Promise<void> {
   // A link to a page other than the tabs waits for the rest of the page table.
   const linked = fromHash(location.hash)
   if (linked && !findPage(linked.path)) await loadPageTable().catch(() => undefined)
+
+  // The member reload is the session's; its code comes with the first reload or login.
+  provideMemberReloader((force) => import('@/session/session').then(
+    (m) => m.reloadMember(force),
+    (e: unknown): MemberReload => ({ loaded: false, failure: e }),
+  ))
 
   const app = createApp(App)
   const pinia = createPinia()

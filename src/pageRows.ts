@@ -1,4 +1,4 @@
-import { tabRows, type PageRow } from './pages'
+import { tabRows, type PageRow } from './tabRows'
 
 /** The whole page table: the tabs, then every other page of the main package and the promoter package. */
 export const pageRows: readonly PageRow[] = [

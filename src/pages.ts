@@ -1,60 +1,9 @@
 import type { Component } from 'vue'
 
-/** One row of the page table. */
-export interface PageRow {
-  /** Path without the leading "/"; pages open it as "/" + path. */
-  path: string
-  /** Window title; absent rows show the default title until the page sets one. */
-  title?: string
-  /** The page draws its own navigation bar (TopBanner or cu-custom). */
-  customBar?: boolean
-  barColor?: string
-  barText?: 'white' | 'black'
-  background?: string
-  /** Only the flash-sale list receives the pull-down gesture. */
-  pullDownRefresh?: boolean
-  /** One of the four tabs: its route carries the marks isTabBar and isQuit. */
-  isTabBar?: boolean
-}
-
-export const defaultWindow = {
-  title: 'Lumora券',
-  barColor: '#F8F8F8',
-  barText: 'black' as const,
-  background: '#F8F8F8',
-}
-
-export const ENTRY_PAGE = 'pages/home/index'
-
-/**
- * The rows the first screen needs: the four tabs (the entry page among them).
- * The rest of the table comes with the page files' table (see loadPageTable).
- */
-export const tabRows: readonly PageRow[] = [
-  { path: 'pages/home/index', title: 'Lumora福利大放送', customBar: true, isTabBar: true, barText: 'white' },
-  { path: 'pages/user/User/index', title: '我的', customBar: true, isTabBar: true },
-  { path: 'pages/shop/GoodsClass/index', title: '商品分类', isTabBar: true, barColor: '#fff' },
-  { path: 'pages/shop/ShoppingCart/index', title: '购物车', customBar: true, isTabBar: true },
-]
-
-export interface TabItem {
-  text: string
-  pagePath: string
-  icon: string
-  selectedIcon: string
-}
-
-export const tabBar = {
-  color: '#282828',
-  selectedColor: '#eb3729',
-  backgroundColor: '#ffffff',
-  list: [
-    { text: '首页', pagePath: 'pages/home/index', icon: 'static/home.png', selectedIcon: 'static/home-active.png' },
-    { text: '分类', pagePath: 'pages/shop/GoodsClass/index', icon: 'static/sort.png', selectedIcon: 'static/sort-active.png' },
-    { text: '购物车', pagePath: 'pages/shop/ShoppingCart/index', icon: 'static/cart.png', selectedIcon: 'static/cart-active.png' },
-    { text: '我的', pagePath: 'pages/user/User/index', icon: 'static/my.png', selectedIcon: 'static/my-active.png' },
-  ] as TabItem[],
-}
+// The tab rows and the bar's settings are data of their own, so that the rest of the table
+// (pageRows, which begins with the tabs) needs nothing of this module.
+export { ENTRY_PAGE, defaultWindow, tabBar, tabRows, type PageRow, type TabItem } from './tabRows'
+import { ENTRY_PAGE, defaultWindow, tabRows, type PageRow } from './tabRows'
 
 const byPath = new Map(tabRows.map((r) => [r.path, r]))
 let wholeTable = false

@@ -2,13 +2,13 @@
  * What runs before and around every page: the application object's hooks.
  */
 import { log } from '@/platform/log'
-import { checkNetwork } from '@/utils/checkNetwork'
+import { checkNetwork } from '@/libs/checkNetwork'
 import { setAppInfo } from '@/utils/appInfo'
-import { checkToken } from '@/utils/tokenCheck'
+import { checkToken } from '@/session/tokenCheck'
 import { splash } from '@/platform/splash'
 import { runtime } from '@/platform/runtime'
 import { prepareDialog } from '@/platform/ui'
-import { afterPaint, armWarmUp, whenWarm } from '@/utils/warmUp'
+import { afterPaint, armWarmUp, whenWarm } from '@/composables/warmUp'
 import { preparePages } from '@/pages'
 import { pageStack } from '@/platform/pageStack/engine'
 
@@ -27,7 +27,7 @@ export function onAppLaunch(): void {
   whenWarm(() => {
     prepareDialog()
     preparePages()
-    import('@/utils/appUpdate').then((m) => m.checkAPPVersion()).catch(() => undefined)
+    import('@/libs/appUpdate').then((m) => m.checkAPPVersion()).catch(() => undefined)
   })
   runtime.onShow(() => { log.info('App Show'); pageStack.appShown() })
   runtime.onHide(() => { log.info('App Hide'); pageStack.appHidden() })

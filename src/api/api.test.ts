@@ -1,6 +1,6 @@
 /**
  * The API modules against a recording transport: the real request layers run,
- * only the wire is fake (the browser's fetch for `utils/request`, the platform's
+ * only the wire is fake (the browser's fetch for `http/request`, the platform's
  * HTTP request for `apiResquest` and the token request).
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -8,7 +8,7 @@ import { APP_API_URL, DISTRIBUTION_API_URL, NEW_APP_API_URL } from '@/config/env
 import { storage } from '@/platform/storage'
 import type { HttpRequest, RawApiResponse } from '@/platform/http'
 import { installFakePlatform } from '@/test/platform'
-import { resetNoTokenGuard } from '@/utils/request'
+import { resetNoTokenGuard } from '@/http/request'
 import * as user from './user'
 import * as order from './order'
 import * as store from './store'
@@ -37,7 +37,7 @@ const parse = (v: unknown) => {
   try { return JSON.parse(v) } catch { return v }
 }
 
-// The wire of `utils/request`: what fetch is handed, answered by URL.
+// The wire of `http/request`: what fetch is handed, answered by URL.
 function fakeFetch(input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
   const headers: Record<string, string> = {}
   new Headers(init.headers).forEach((v, k) => { headers[k.toLowerCase()] = v })

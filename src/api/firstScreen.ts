@@ -4,7 +4,7 @@
  * first load carries these few and not every call of the modules they belong to.
  */
 import { APP_API_URL, NEW_APP_API_URL } from '@/config/env'
-import { get } from '@/utils/request'
+import { get } from '@/http/request'
 import { pathPart } from '@/utils/encode'
 import type { UserInfo } from '@/types/user'
 import type { PlainList, RecordsPage } from '@/types/list'

@@ -3,8 +3,8 @@
  * code, system settings, articles and account cancellation.
  */
 import { NEW_APP_API_URL } from '@/config/env'
-import { get, post } from '@/utils/request'
-import { apiResquest } from '@/utils/apiResquest'
+import { get, post } from '@/http/request'
+import { apiResquest } from '@/http/apiResquest'
 import { pathPart } from '@/utils/encode'
 import type { Id } from '@/types/list'
 import type { ArticleBody, CustomerConfig, SystemConfigValues } from '@/types/home'

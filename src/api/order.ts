@@ -4,7 +4,7 @@
  * flash-sale and group-buy lists. One function per server call.
  */
 import { NEW_APP_API_URL } from '@/config/env'
-import { get, post, type ApiResponse } from '@/utils/request'
+import { get, post, type ApiResponse } from '@/http/request'
 import { pathPart } from '@/utils/encode'
 import type { Id, NumText, ContentPage, PlainList } from '@/types/list'
 import type {

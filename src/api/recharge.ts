@@ -4,8 +4,8 @@
  * `data` is a bare body (the two availability checks answer an envelope).
  */
 import { NEW_APP_API_URL } from '@/config/env'
-import { get } from '@/utils/request'
-import { apiResquest } from '@/utils/apiResquest'
+import { get } from '@/http/request'
+import { apiResquest } from '@/http/apiResquest'
 import { pathPart } from '@/utils/encode'
 import type { Id, PageCount, PageLimit } from '@/types/list'
 import type { NewSkuCon, OilCard, OilCardAddBody, OilCardForm, OilCardType, RechargeAvailability, RechargeOrder, RechargeOrderPage } from '@/types/recharge'

@@ -14,7 +14,7 @@ import { OAuth } from './user'
 const app = createServer({ quiet: true })
 const paths: string[] = []
 
-// The wire of `utils/request` leads straight into the stand-in server.
+// The wire of `http/request` leads straight into the stand-in server.
 function toServer(input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
   const url = new URL(String(input))
   paths.push(url.pathname)

@@ -3,7 +3,7 @@
  * reviews and group-buy teams. One function per server call.
  */
 import { NEW_APP_API_URL } from '@/config/env'
-import { get, post } from '@/utils/request'
+import { get, post } from '@/http/request'
 import { pathPart } from '@/utils/encode'
 import type { Id, PageLimit, PlainList } from '@/types/list'
 import type {

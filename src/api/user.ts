@@ -5,8 +5,8 @@
  */
 import { DISTRIBUTION_API_URL, NETWORK_TIMEOUT, NEW_APP_API_URL } from '@/config/env'
 import { CLIENT_ID, CLIENT_SECRET } from '@/config/settings'
-import { get, post } from '@/utils/request'
-import { apiResquest } from '@/utils/apiResquest'
+import { get, post } from '@/http/request'
+import { apiResquest } from '@/http/apiResquest'
 import { pathPart } from '@/utils/encode'
 import { http, type RawApiResponse } from '@/platform/http'
 import type { Id, NumText, CurrentSize, LastPageList, PageLimit, PlainList, RecordsPage } from '@/types/list'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import PagedList from './PagedList.vue'
-import { usePagedList } from '@/utils/usePagedList'
+import { usePagedList } from '@/composables/usePagedList'
 
 interface Row { id: number; name: string }
 

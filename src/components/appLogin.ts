@@ -5,7 +5,7 @@
  * SMS count-down and its requests are in useAppLogin.ts.
  */
 import { DEFAULT_SPREAD_UID } from '@/config/settings'
-import { GRANT_TYPE, loginFailureText } from '@/utils/login'
+import { GRANT_TYPE, loginFailureText } from '@/session/login'
 
 export const COUNTDOWN_SECONDS = 60
 export const NOT_CONSENTED = '同意用户隐私政策后才可进行登陆'

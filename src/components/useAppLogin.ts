@@ -8,10 +8,10 @@ import { computed, reactive } from 'vue'
 import { OAuth, getVfCodeNew, selectAccount } from '@/api/user'
 import { ui } from '@/platform/ui'
 import { useAppStore } from '@/store'
-import { errorMessage } from '@/utils/request'
-import { completeLogin, leadOn } from '@/utils/session'
-import { LOGIN_FAILED } from '@/utils/login'
-import { useCountdown } from '@/utils/useCountdown'
+import { errorMessage } from '@/http/request'
+import { completeLogin, leadOn } from '@/session/session'
+import { LOGIN_FAILED } from '@/session/login'
+import { useCountdown } from '@/composables/useCountdown'
 import {
   COOL_DOWN_MS, buildPhoneForm, chooseAccount, codeButtonText, codeRequestRefusal, createLoginState, loginRefusal,
   smsWait, tokenForm, tokenRefusalText, type LoginAccount, type PhoneLoginForm,

@@ -60,7 +60,7 @@ const { pictures } = await import('./pictures')
 const { appCache } = await import('./appCache')
 const { splash } = await import('./splash')
 const { setAppInfo, appInfo } = await import('@/utils/appInfo')
-const { clearCache } = await import('@/utils/helpers')
+const { clearCache } = await import('@/libs/device')
 const { preparePlatform } = await import('./preparePlatform')
 // The fresh copies write through a fresh log: into the test's record all the same.
 recordFreshLog((await import('./log')).log)

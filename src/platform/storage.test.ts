@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { setActivePinia, createPinia } from 'pinia'
 import { preloadStorage, readInStorage, storage, storageWritten, useWebStorage } from './storage'
 import { appLog, fakePreferences } from '@/test/platform'
-import { cache } from '@/utils/cache'
+import { cache } from '@/http/cache'
 import { useAppStore } from '@/store'
 
 const raw = (v: unknown) => JSON.stringify({ v })

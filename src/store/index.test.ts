@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { storage } from '@/platform/storage'
-import { cache } from '@/utils/cache'
+import { cache } from '@/http/cache'
 import { getUserInfo } from '@/api/user'
 import { useAppStore } from './index'
 // getUser's work is the session module's.
-import '@/utils/session'
+import '@/session/session'
 
 vi.mock('@/api/user', () => ({ getUserInfo: vi.fn() }))
 const fetchMember = vi.mocked(getUserInfo)

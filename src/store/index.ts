@@ -7,7 +7,7 @@
  * writes both; writes of `login_status` through `cache` and `cache.clear()`
  * reach `token` through the listener this module registers with the storage
  * layer. The store imports no API module: the member reload is the session's
- * (`reloadMember` in utils/session), which registers itself as `getUser`'s work.
+ * (`reloadMember` in session/session), which registers itself as `getUser`'s work.
  *
  * The action that marks the member record for a reload after a token was
  * stored is named `dispatchUserInfo`, because `userInfo` is the record itself
@@ -16,7 +16,7 @@
  * `store.commit('login', token)`.
  */
 import { defineStore, getActivePinia } from 'pinia'
-import { cache, onTokenChange, storedToken, TOKEN_KEY } from '@/utils/cache'
+import { cache, onTokenChange, storedToken, TOKEN_KEY } from '@/http/cache'
 import type { UserInfo } from '@/types/user'
 
 export const STORE_ID = 'app'
@@ -54,16 +54,15 @@ export interface MemberReload {
 
 /**
  * The member reload behind `getUser`: the session module's, which holds the
- * API call. That module is not part of the first screen, so the first reload
- * fetches it; it then hands its reload over itself.
+ * API call. The store sits below the session and imports none of it: the
+ * start-up provides the reload (fetching the session module with its first
+ * use, since the first screen does not need it), and the session module,
+ * once loaded, hands its reload over itself. Until then nothing is asked.
  */
-type MemberReloader = (force: boolean) => Promise<MemberReload>
-let memberReloader: MemberReloader = (force) => import('@/utils/session').then(
-  (m) => m.reloadMember(force),
-  (e: unknown): MemberReload => ({ loaded: false, failure: e }),
-)
+export type MemberReloader = (force: boolean) => Promise<MemberReload>
+let memberReloader: MemberReloader = () => Promise.resolve({ loaded: false })
 
-/** Called once by utils/session: `getUser` runs this. */
+/** Called by the start-up and by session/session: `getUser` runs this. */
 export function provideMemberReloader(fn: MemberReloader): void {
   memberReloader = fn
 }

@@ -21,7 +21,7 @@ import { contextOf } from '@/platform/pageStack/lifecycle'
 import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store'
 // The store's member reload is the session module's.
-import '@/utils/session'
+import '@/session/session'
 import type { UserInfo } from '@/types/user'
 import { forgetFetchedPages, provideEntryPage } from '@/pages'
 import { appLog, installFakePlatform, recordingUi } from './platform'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { recordingUi } from '@/test/platform'
 import { pageStack } from '@/platform/pageStack/engine'
-import { cache } from '@/utils/cache'
+import { cache } from '@/http/cache'
 import * as userApi from '@/api/user'
 import { onPhoneNumber, rememberInviter } from './useStartPage'
 

@@ -5,9 +5,10 @@
 import { wxbindingPhone } from '@/api/user'
 import { ui } from '@/platform/ui'
 import { wechat, type WechatAuthResult } from '@/platform/wechat'
-import { cache } from '@/utils/cache'
-import { getCurrentPageUrlWithArgs, handleQrCode, handleUrlParam } from '@/utils/helpers'
-import { errorMessage } from '@/utils/request'
+import { cache } from '@/http/cache'
+import { handleUrlParam } from '@/utils/helpers'
+import { getCurrentPageUrlWithArgs, handleQrCode } from '@/libs/device'
+import { errorMessage } from '@/http/request'
 import { switchTab } from '@/utils/router'
 
 export const HOME = '/pages/home/index'

@@ -4,7 +4,7 @@
  * mini-program it signs the WeChat user in and keeps the page. Tests settle
  * it with a signed-in WeChat user.
  */
-import { handleUserLoginFirst } from '@/utils/loginRedirect'
+import { handleUserLoginFirst } from '@/http/loginRedirect'
 
 export function companionLogin(): Promise<void> {
   return handleUserLoginFirst()

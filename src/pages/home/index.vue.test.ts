@@ -4,7 +4,7 @@ import { fakeScanner } from '@/test/platform'
 import { pageStack } from '@/platform/pageStack/engine'
 import { storage } from '@/platform/storage'
 import type { ToastOptions } from '@/platform/ui'
-import { armWarmUp, resetWarmUp } from '@/utils/warmUp'
+import { armWarmUp, resetWarmUp } from '@/composables/warmUp'
 import { advertIndex } from './home'
 import { askAdvertAhead } from './useStartUp'
 

@@ -8,7 +8,7 @@
  */
 import { shallowRef } from 'vue'
 import { ui } from '@/platform/ui'
-import { errorMessage } from '@/utils/request'
+import { errorMessage } from '@/http/request'
 import { getHomeData, getNoticeText, getProducts } from '@/api/firstScreen'
 import type { Id, RecordsPage } from '@/types/list'
 import type { ProductListItem } from '@/types/product'

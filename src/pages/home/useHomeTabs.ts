@@ -7,8 +7,8 @@
  * a quick swipe back or a bottom reached meanwhile cannot show a page twice.
  */
 import { computed, nextTick, ref, shallowRef, type Ref } from 'vue'
-import { cache } from '@/utils/cache'
-import { endRules, usePagedList, type LoadOptions } from '@/utils/usePagedList'
+import { cache } from '@/http/cache'
+import { endRules, usePagedList, type LoadOptions } from '@/composables/usePagedList'
 import { getProductList, getQvSystemIndexProduct } from '@/api/firstScreen'
 import type { Id } from '@/types/list'
 import type { ProductListItem } from '@/types/product'

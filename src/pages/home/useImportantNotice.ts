@@ -4,7 +4,7 @@
  * notice stays away after a restart and a new one shows again.
  */
 import { ref, shallowRef } from 'vue'
-import { cache } from '@/utils/cache'
+import { cache } from '@/http/cache'
 import { getImportantNotice } from '@/api/firstScreen'
 import type { Notice } from '@/types/home'
 import type { Id } from '@/types/list'

@@ -6,9 +6,9 @@ import { ref } from 'vue'
 import { onLoad } from '@/platform/pageStack/lifecycle'
 import { ui } from '@/platform/ui'
 import { express } from '@/api/order'
-import { errorMessage } from '@/utils/request'
-import { copyClipboard } from '@/utils/helpers'
-import { useLoadFailure } from '@/utils/useLoadFailure'
+import { errorMessage } from '@/http/request'
+import { copyClipboard } from '@/libs/device'
+import { useLoadFailure } from '@/composables/useLoadFailure'
 import { placeholderTraces, viewOf, type ExpressView } from './logistics'
 
 export function useLogistics() {

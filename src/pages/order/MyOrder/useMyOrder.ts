@@ -14,15 +14,13 @@ import { system } from '@/platform/system'
 import { ui } from '@/platform/ui'
 import { getOrderList } from '@/api/order'
 import { cancelOrderHandle, takeOrderHandle } from '@/libs/order'
-import { errorMessage } from '@/utils/request'
+import { errorMessage } from '@/http/request'
 import { push } from '@/utils/router'
-import { usePagedList } from '@/utils/usePagedList'
-import { useSubmitGuard } from '@/utils/useSubmitGuard'
+import { usePagedList } from '@/composables/usePagedList'
+import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import type { OrderInfo, OrderLine } from '@/types/order'
-import {
-  FIRST_LIMIT, LATER_LIMIT, LOAD_ERROR, REFUND_BUSY, RELOAD_AFTER_TAKE_MS,
-  buttonTarget, detailTarget, pictureTarget, receiptAllowed, stripOffset, tabOfQuery, typeOfTab, type RowButton,
-} from './myOrder'
+import { FIRST_LIMIT, LATER_LIMIT, LOAD_ERROR, RELOAD_AFTER_TAKE_MS, stripOffset, tabOfQuery, typeOfTab } from './myOrder'
+import { REFUND_BUSY, buttonTarget, detailTarget, pictureTarget, receiptAllowed, type RowButton } from '@/libs/order/orderRows'
 
 export function useMyOrder() {
   const currentTab = ref(0)

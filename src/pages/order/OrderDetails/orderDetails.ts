@@ -7,8 +7,8 @@
 import { add, mul, sub } from '@/utils/money'
 import type { NumText } from '@/types/list'
 import type { OrderDetailQuery, OrderGoodsMix, OrderInfo, PromotionInfo } from '@/types/order'
-import { REFUND_TEXT } from '../MyOrder/myOrder'
-import { cardTypeText, maskedGroups } from '../../user/BindingBankcard/bankcard_index/bankcards'
+import { REFUND_TEXT } from '@/libs/order/orderRows'
+import { cardTypeText, maskedGroups } from '@/libs/bank/bankCards'
 
 type Query = Readonly<Record<string, string | undefined>>
 

@@ -11,16 +11,14 @@ import { ui } from '@/platform/ui'
 import { orderDetail } from '@/api/order'
 import { accordingNumGetBank } from '@/api/home'
 import { cancelOrderHandle, takeOrderHandle } from '@/libs/order'
-import { errorMessage } from '@/utils/request'
+import { errorMessage } from '@/http/request'
 import { push, replace } from '@/utils/router'
-import { copyClipboard } from '@/utils/helpers'
-import { useLoadFailure } from '@/utils/useLoadFailure'
-import { useSubmitGuard } from '@/utils/useSubmitGuard'
+import { copyClipboard } from '@/libs/device'
+import { useLoadFailure } from '@/composables/useLoadFailure'
+import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import type { OrderInfo } from '@/types/order'
-import { goodsMix } from '../OrderSubmission/orderSubmission'
-import {
-  REFUND_BUSY, logisticsTarget, receiptAllowed, reviewTarget,
-} from '../MyOrder/myOrder'
+import { goodsMix } from '@/libs/order/goodsMix'
+import { REFUND_BUSY, logisticsTarget, receiptAllowed, reviewTarget } from '@/libs/order/orderRows'
 import {
   CASHIER, GOODS_RETURN, LIST_AFTER_CANCEL_MS, NO_ORDER, ORDER_LIST, UNKNOWN_ERROR, detailQuery, footer, isRefundLayout,
   orderTypeName, overlayAsked, payQuery, type FooterItem,

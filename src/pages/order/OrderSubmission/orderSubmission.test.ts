@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { OrderGroupInfo } from '@/types/order'
 import type { UserAddress } from '@/types/address'
 import {
-  computeBody, confirmBody, couponSummary, couponText, footerTexts, fullCutText, giftCardParams, goodsMix, integralText, isOrderAnswer, isRefusal,
+  computeBody, confirmBody, couponSummary, couponText, footerTexts, fullCutText, giftCardParams, integralText, isOrderAnswer, isRefusal,
   mergeCompute, mergeConfirm, modeOf, reductionText, selectedVouchers, settleParams, settleStep, tapCoupon, tapVoucher,
   type CouponRow, type VoucherGroup,
 } from './orderSubmission'
@@ -139,20 +139,6 @@ describe('vouchers and the compute body', () => {
   })
 })
 
-describe('the goods mix', () => {
-  const l = (...cats: (string | undefined)[]) => cats.map((productCategoryName) => ({ productCategoryName }))
-  it.each([
-    [l('ECoupon', 'Goods'), 'multiple'],
-    [l('MobileRecharge', undefined), 'multiple'],
-    [l('ECoupon', 'OilRecharge'), 'ECoupon'],
-    [l('ECoupon', 'Consumer'), 'ECoupon'],
-    [l('Goods'), 'goods'],
-    [l(undefined), 'goods'],
-    [l('Consumer', 'Goods'), 'goods'],
-    [l('Consumer'), 'Consumer'],
-    [[], ''],
-  ])('%o is %s', (lines, want) => { expect(goodsMix(lines)).toBe(want) })
-})
 
 describe('settling', () => {
   const base = { phone: '13800138000', info: info(), address: HOME, isSeckill: false, payIndex: 0 }

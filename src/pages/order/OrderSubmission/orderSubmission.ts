@@ -6,11 +6,12 @@
  * Every amount is the server's; the only sum made here is the chosen coupons'.
  */
 import { sub, sumToCents, toFixed2 } from '@/utils/money'
+import { goodsMix } from '@/libs/order/goodsMix'
 import type { UserAddress } from '@/types/address'
 import type { OwnedCoupon } from '@/types/coupon'
 import type {
-  ConsumerGroup, ConsumerOption, OrderComputedRequest, OrderConfirmRequest, OrderCreateParams, OrderGoodsMix,
-  OrderGroupInfo, OrderLine, PromotionVos,
+  ConsumerGroup, ConsumerOption, OrderComputedRequest, OrderConfirmRequest, OrderCreateParams,
+  OrderGroupInfo, PromotionVos,
 } from '@/types/order'
 
 /** The page query: every value arrives as text. */
@@ -194,22 +195,6 @@ export function mergeCompute(data: OrderGroupInfo, integral: boolean): { integra
     integral: vos.integral_notUse !== undefined ? false : integral,
     integralUsed: list(vos.integral_used ?? vos.integral_notUse),
   }
-}
-
-// ---- goods mix
-
-const ELECTRONIC = ['ECoupon', 'MobileRecharge', 'OilRecharge']
-
-/** What the lines hold: electronic and physical goods, electronic, physical, vouchers, or nothing. */
-export function goodsMix(lines: readonly Pick<OrderLine, 'productCategoryName'>[] | undefined): OrderGoodsMix {
-  const cats = (lines ?? []).map((l) => l.productCategoryName ?? '')
-  const electronic = cats.some((c) => ELECTRONIC.includes(c))
-  const physical = cats.some((c) => !ELECTRONIC.includes(c) && c !== 'Consumer')
-  if (electronic && physical) return 'multiple'
-  if (electronic) return 'ECoupon'
-  if (physical) return 'goods'
-  if (cats.includes('Consumer')) return 'Consumer'
-  return ''
 }
 
 // ---- settle

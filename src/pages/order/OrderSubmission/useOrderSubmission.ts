@@ -12,10 +12,10 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { onLoad, onPageScroll, onShow, useHandback } from '@/platform/pageStack/lifecycle'
 import { ui } from '@/platform/ui'
 import { back, replace } from '@/utils/router'
-import { errorMessage } from '@/utils/request'
+import { errorMessage } from '@/http/request'
 import { throttle } from '@/utils/helpers'
-import { useLoadFailure } from '@/utils/useLoadFailure'
-import { useCountdown } from '@/utils/useCountdown'
+import { useLoadFailure } from '@/composables/useLoadFailure'
+import { useCountdown } from '@/composables/useCountdown'
 import { useAppStore } from '@/store'
 import { confirmOrder, postOrderComputed } from '@/api/order'
 import { getAddress, getUserInfo } from '@/api/user'
@@ -24,9 +24,10 @@ import type { UserAddress } from '@/types/address'
 import type { Id } from '@/types/list'
 import type { OrderGroupInfo, PromotionVos } from '@/types/order'
 import {
-  ORDER_DETAILS, PRICE_FAILED, computeBody, confirmBody, couponSummary, emptyPromotionVos, goodsMix, holdsAddress, isExtendOrder,
+  ORDER_DETAILS, PRICE_FAILED, computeBody, confirmBody, couponSummary, emptyPromotionVos, holdsAddress, isExtendOrder,
   isOrderAnswer, isRefusal, mergeCompute, mergeConfirm, modeOf, selectedVouchers, tapCoupon, tapVoucher, type CouponRow, type PurchaseMode, type VoucherGroup,
 } from './orderSubmission'
+import { goodsMix } from '@/libs/order/goodsMix'
 
 export function useOrderSubmission() {
   const store = useAppStore()

@@ -17,9 +17,9 @@ import { onHide, onShow, useUnloadSignal } from '@/platform/pageStack/lifecycle'
 import { ui } from '@/platform/ui'
 import { reportEvent } from '@/platform/analytics'
 import { push, replace } from '@/utils/router'
-import { errorMessage } from '@/utils/request'
-import { useSubmitGuard } from '@/utils/useSubmitGuard'
-import { useCountdown } from '@/utils/useCountdown'
+import { errorMessage } from '@/http/request'
+import { useSubmitGuard } from '@/composables/useSubmitGuard'
+import { useCountdown } from '@/composables/useCountdown'
 import { checkOrderKeyOrId, createCostZeroOrder, createOrder } from '@/api/order'
 import {
   BINDING_PHONE, CASHIER, PAY_RESULT, POS_PAGE, checkOutcome, freeOrderParams, giftCardParams, payEvent, settleParams, settleStep,

@@ -8,11 +8,11 @@
 import { computed } from 'vue'
 import { onLoad, onReachBottom } from '@/platform/pageStack/lifecycle'
 import { getOrderList } from '@/api/order'
-import { errorMessage } from '@/utils/request'
+import { errorMessage } from '@/http/request'
 import { push } from '@/utils/router'
-import { usePagedList } from '@/utils/usePagedList'
+import { usePagedList } from '@/composables/usePagedList'
 import type { OrderInfo, OrderLine } from '@/types/order'
-import { pictureTarget } from '../MyOrder/myOrder'
+import { pictureTarget } from '@/libs/order/orderRows'
 import { LOAD_FAILED, PAGE_SIZE, REFUND_TYPE, detailTarget } from './returnList'
 
 export function useReturnList() {

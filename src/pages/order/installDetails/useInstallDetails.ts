@@ -5,7 +5,7 @@
 import { shallowRef } from 'vue'
 import { onLoad } from '@/platform/pageStack/lifecycle'
 import { ui } from '@/platform/ui'
-import { errorMessage } from '@/utils/request'
+import { errorMessage } from '@/http/request'
 import { getStagingData } from '@/api/order'
 import type { OrderLine, StagingDate } from '@/types/order'
 import { lineOf } from './installDetails'

@@ -4,8 +4,8 @@
  */
 import { computed, ref } from 'vue'
 import { onLoad, onReachBottom } from '@/platform/pageStack/lifecycle'
-import { endRules, usePagedList } from '@/utils/usePagedList'
-import { useLoadFailure } from '@/utils/useLoadFailure'
+import { endRules, usePagedList } from '@/composables/usePagedList'
+import { useLoadFailure } from '@/composables/useLoadFailure'
 import { getReplyConfig, getReplyList } from '@/api/store'
 import type { ProductReply, ReplyConfig, ReplyType } from '@/types/product'
 import { REPLY_LIMIT, replyQuery, replyTabs } from './evaluateList'

@@ -1,5 +1,5 @@
 /** Rules of the search page: what a typed text searches, and where a search leads. */
-import type { PageTarget } from '../GoodsCollection/records'
+import type { PageTarget } from '@/libs/shop/records'
 
 export const SEARCH_EVENT = 'Goods_Search'
 

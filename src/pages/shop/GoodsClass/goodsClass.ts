@@ -3,7 +3,7 @@
  * where a level-3 category leads.
  */
 import type { CategoryNode } from '@/types/product'
-import { COST_RECHARGE_PAGE, OIL_CARD_RECHARGE_PAGE, type PageTarget } from '../GoodsCollection/records'
+import { COST_RECHARGE_PAGE, OIL_CARD_RECHARGE_PAGE, type PageTarget } from '@/libs/shop/records'
 
 export const GOODS_LIST_PAGE = '/pages/shop/GoodsList/index'
 

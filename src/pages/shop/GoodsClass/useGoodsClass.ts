@@ -6,7 +6,7 @@
 import { computed, nextTick, ref, watch } from 'vue'
 import { onLoad, useRoute } from '@/platform/pageStack/lifecycle'
 import { push } from '@/utils/router'
-import { useLoadFailure } from '@/utils/useLoadFailure'
+import { useLoadFailure } from '@/composables/useLoadFailure'
 import { getCategory } from '@/api/store'
 import type { CategoryNode } from '@/types/product'
 import { level3Target, selectionIndex, treeOf } from './goodsClass'

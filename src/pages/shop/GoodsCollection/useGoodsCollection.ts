@@ -6,13 +6,13 @@
 import { onLoad, onReachBottom } from '@/platform/pageStack/lifecycle'
 import { ui } from '@/platform/ui'
 import { push } from '@/utils/router'
-import { errorMessage } from '@/utils/request'
-import { usePagedList, endRules } from '@/utils/usePagedList'
-import { useLoadFailure } from '@/utils/useLoadFailure'
-import { useSubmitGuard } from '@/utils/useSubmitGuard'
+import { errorMessage } from '@/http/request'
+import { usePagedList, endRules } from '@/composables/usePagedList'
+import { useLoadFailure } from '@/composables/useLoadFailure'
+import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { getCollectDel, getCollectUser } from '@/api/user'
 import type { CollectRecord } from '@/types/userExtra'
-import { FAVOURITES_SIZE, nextFavouritesPage, recordTarget } from './records'
+import { FAVOURITES_SIZE, nextFavouritesPage, recordTarget } from '@/libs/shop/records'
 
 const REMOVE_FAILED = '网络请求错误，请稍后重试'
 

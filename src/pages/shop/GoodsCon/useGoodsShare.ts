@@ -4,7 +4,7 @@
  * guarantee panel.
  */
 import { ref } from 'vue'
-import { appShretoMiniprogram } from '@/utils/helpers'
+import { appShretoMiniprogram } from '@/libs/device'
 import { WX_MINI_PROGRAM_ID } from '@/config/settings'
 import { shareCardPath } from './goodsCon'
 import type { GoodsLoad } from './useGoodsLoad'

@@ -8,7 +8,7 @@
 import { onScopeDispose, reactive, ref, useTemplateRef, watch } from 'vue'
 import { onPageScroll, usePageScroll } from '@/platform/pageStack/lifecycle'
 import { appInfo } from '@/utils/appInfo'
-import { useCountdown } from '@/utils/useCountdown'
+import { useCountdown } from '@/composables/useCountdown'
 import { barOpacity, tabAt, tabTarget, type PageElement } from './goodsCon'
 import type { GoodsLoad } from './useGoodsLoad'
 

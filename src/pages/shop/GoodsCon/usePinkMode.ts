@@ -6,7 +6,7 @@
  */
 import { computed, reactive, ref } from 'vue'
 import { ui } from '@/platform/ui'
-import { useCountdown } from '@/utils/useCountdown'
+import { useCountdown } from '@/composables/useCountdown'
 import { getCollageDetail, getCollageRules, getStoreCollageList } from '@/api/store'
 import type { PinkRule, PinkTeam, PinkTeamDetail } from '@/types/product'
 import { freshPinkMsg, hasPinkChoice, type PinkMsg } from './purchase'

@@ -9,7 +9,7 @@ const BELOW = 'pages/authorization/index'
 const api = vi.hoisted(() => ({ postOrderProduct: vi.fn(), postOrderComment: vi.fn() }))
 vi.mock('@/api/store', () => api)
 const pick = vi.hoisted(() => ({ chooseImage: vi.fn() }))
-vi.mock('@/utils/helpers', async (orig) => ({ ...(await orig<object>()), chooseImage: pick.chooseImage }))
+vi.mock('@/libs/device', async (orig) => ({ ...(await orig<object>()), chooseImage: pick.chooseImage }))
 
 const product = (storeName: string) => ({ data: { cartNum: 2, productInfo: { image: '/p.png', storeName, attrInfo: { price: '68.00' } } } })
 const stars = (p: MountedPage, row: number) => p.page().findAll('[role="radiogroup"]')[row].findAll('[role="radio"]')

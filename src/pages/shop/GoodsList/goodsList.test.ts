@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { endRules } from '@/utils/usePagedList'
+import { endRules } from '@/composables/usePagedList'
 import {
   PAGE_SIZE, START_SORT, freshStart, joinLabels, listQuery, parseCateList, productTarget, readOpening, rowTags, tapSort,
   type SortIdx, type SortState, type Where,

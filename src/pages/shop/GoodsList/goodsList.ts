@@ -4,7 +4,7 @@
  * labels of the filter drawer, and what a row shows and opens.
  */
 import type { CategoryNode, ProductListItem, ProductListQuery, SearchLabelGroup, SortOrder } from '@/types/product'
-import type { PageTarget } from '../GoodsCollection/records'
+import type { PageTarget } from '@/libs/shop/records'
 
 export const PAGE_SIZE = 8
 

@@ -7,9 +7,9 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { onLoad, onReachBottom, useRoute } from '@/platform/pageStack/lifecycle'
 import { push } from '@/utils/router'
-import { cache } from '@/utils/cache'
-import { endRules, usePagedList } from '@/utils/usePagedList'
-import { useLoadFailure } from '@/utils/useLoadFailure'
+import { cache } from '@/http/cache'
+import { endRules, usePagedList } from '@/composables/usePagedList'
+import { useLoadFailure } from '@/composables/useLoadFailure'
 import { getProductSort, getProducts } from '@/api/store'
 import type { CategoryNode, ProductListItem, SearchLabelGroup } from '@/types/product'
 import {

@@ -19,10 +19,10 @@ import { reportEvent } from '@/platform/analytics'
 import { onHide, onPageScroll, onShow } from '@/platform/pageStack/lifecycle'
 import { ui } from '@/platform/ui'
 import { useAppStore, type MemberReload } from '@/store'
-import { cache } from '@/utils/cache'
+import { cache } from '@/http/cache'
 import { push } from '@/utils/router'
-import { useLoadFailure } from '@/utils/useLoadFailure'
-import { useSubmitGuard } from '@/utils/useSubmitGuard'
+import { useLoadFailure } from '@/composables/useLoadFailure'
+import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import type { CartLine, CartList } from '@/types/product'
 import {
   GOODS_DETAIL, GOODS_LIST, ORDER_SUBMISSION, STOCK_LIMIT, cartCount as countOf, countMoney as moneyOf, deleteRefusal,

@@ -4,7 +4,7 @@
  * and the shared card.
  */
 import Decimal from 'decimal.js'
-import type { MiniProgramShare } from '@/utils/helpers'
+import type { MiniProgramShare } from '@/libs/device'
 import type { PinkOrderCommodity, PinkTeamDetail, PromotionListQuery } from '@/types/product'
 import { toHHmmss } from '@/utils/date'
 import { div } from '@/utils/money'

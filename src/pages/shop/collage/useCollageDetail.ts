@@ -10,9 +10,9 @@
  */
 import { computed, ref, shallowRef, watch } from 'vue'
 import { onLoad, onPageScroll, onShow } from '@/platform/pageStack/lifecycle'
-import { appShretoMiniprogram } from '@/utils/helpers'
-import { useCountdown } from '@/utils/useCountdown'
-import { useLoadFailure } from '@/utils/useLoadFailure'
+import { appShretoMiniprogram } from '@/libs/device'
+import { useCountdown } from '@/composables/useCountdown'
+import { useLoadFailure } from '@/composables/useLoadFailure'
 import { IMAGE_HOST } from '@/config/env'
 import { WX_MINI_PROGRAM_ID } from '@/config/settings'
 import { getCommodityDetail, getPromotionList } from '@/api/order'

@@ -7,8 +7,8 @@
  */
 import { computed, onScopeDispose, ref } from 'vue'
 import { onLoad, onReachBottom, onUnload } from '@/platform/pageStack/lifecycle'
-import { usePagedList } from '@/utils/usePagedList'
-import { errorMessage } from '@/utils/request'
+import { usePagedList } from '@/composables/usePagedList'
+import { errorMessage } from '@/http/request'
 import { getPromotionList } from '@/api/order'
 import type { ProductListItem } from '@/types/product'
 import { FIRST_SORT, PAGE_SIZE, PULL_CLOSE_DELAY, listQuery, nextSort, type SortState } from './collage'

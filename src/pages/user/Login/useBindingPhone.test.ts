@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/pageStack/engine'
-import { cache } from '@/utils/cache'
+import { cache } from '@/http/cache'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 
 const api = vi.hoisted(() => ({

@@ -9,10 +9,10 @@ import { onShow, useNavigationTitle, useRoute } from '@/platform/pageStack/lifec
 import { ui } from '@/platform/ui'
 import { useAppStore } from '@/store'
 import { checkMobile } from '@/utils/helpers'
-import { errorMessage } from '@/utils/request'
+import { errorMessage } from '@/http/request'
 import { back } from '@/utils/router'
-import { pageRoute } from '@/utils/session'
-import { useCountdown } from '@/utils/useCountdown'
+import { pageRoute } from '@/session/session'
+import { useCountdown } from '@/composables/useCountdown'
 import { BAD_NUMBER, COUNTDOWN_SECONDS, bindingTexts, canSubmit, codeButtonText, type BindingForm } from './bindingPhone'
 
 export function useBindingPhone() {

@@ -5,7 +5,7 @@
  * why.
  */
 import { getAddressList as fetchAddresses } from '@/api/user'
-import { usePagedList } from '@/utils/usePagedList'
+import { usePagedList } from '@/composables/usePagedList'
 import type { UserAddress } from '@/types/address'
 
 export const ADDRESS_PAGE_SIZE = 20

@@ -5,10 +5,10 @@
  */
 import { reactive, watch } from 'vue'
 import { ui } from '@/platform/ui'
-import { errorMessage } from '@/utils/request'
+import { errorMessage } from '@/http/request'
 import { back } from '@/utils/router'
-import { useSubmitGuard } from '@/utils/useSubmitGuard'
-import { useCountdown } from '@/utils/useCountdown'
+import { useSubmitGuard } from '@/composables/useSubmitGuard'
+import { useCountdown } from '@/composables/useCountdown'
 import { accordingNumGetBank, addUserBankMsg } from '@/api/home'
 import { ADD_FAILED, NOT_READY, emptyForm, isReady, refusalText } from './addBankcard'
 

@@ -1,13 +1,8 @@
 import { expect, it } from 'vitest'
-import { cardTypeText, faceOf, listOf, maskedGroups } from './bankcards'
+import { faceOf, listOf } from './bankcards'
 
-it.each([[0, '储蓄卡'], ['0', '储蓄卡'], [1, '信用卡'], ['1', '信用卡'], [undefined, '信用卡']])('card type %j reads %s', (t, want) => {
-  expect(cardTypeText(t)).toBe(want)
-})
-
-it('faces cycle green, red, blue; the number shows three masked groups and the last four', () => {
+it('faces cycle green, red, blue', () => {
   expect([0, 1, 2, 3, 4].map(faceOf)).toEqual(['green', 'red', 'blue', 'green', 'red'])
-  expect(maskedGroups('6225880212345678')).toEqual(['****', '****', '****', '5678'])
 })
 
 it.each([

@@ -4,8 +4,8 @@
  * as the member comes back.
  */
 import { onHide, onShow } from '@/platform/pageStack/lifecycle'
-import { usePagedList } from '@/utils/usePagedList'
-import { useLoadFailure } from '@/utils/useLoadFailure'
+import { usePagedList } from '@/composables/usePagedList'
+import { useLoadFailure } from '@/composables/useLoadFailure'
 import { getAddressList } from '@/api/user'
 import type { UserAddress } from '@/types/address'
 import { PAGE_SIZE } from './addressManagement'
