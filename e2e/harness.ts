@@ -110,7 +110,7 @@ export async function startApp(): Promise<AppHarness> {
       h.page = await (init.phone ? phoneContext! : context).newPage()
       h.page.on('pageerror', (e) => errors.push(String(e)))
       await h.page.addInitScript((entries) => {
-        if (sessionStorage.getItem('__started')) return
+        if (location.protocol === 'about:' || sessionStorage.getItem('__started')) return
         sessionStorage.setItem('__started', '1')
         localStorage.clear()
         for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify({ v }))
