@@ -166,7 +166,7 @@ export function useCashier() {
     if (!bank.value.bankCard) { ui.toast('请先添加银行卡'); return 'stop' }
     orderPaysParam.bankCardId = bank.value.id
     const existing = !!conData.orderId
-    // The delay's toast is said while the overlay is still up, so it sits below the code dialog.
+    // The answer's needs are taken under the overlay (a toast said over it is placed below it).
     const d = await ui.whileLoading(wording(isSeckill.value), async () => {
       const d = await createOrPay({ onAnswer: g.release }, false)
       if (!existing) conData.orderId = orderIdOf(d)
