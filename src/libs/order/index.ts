@@ -92,7 +92,7 @@ export function handleOrderPayResults(data: PayResult, _mode: 'create' | 'payOrd
   const d = data ?? {}
   const rule = ruleOf(d.status)
   const toast = toastOf(rule, d)
-  if (toast) ui.toast({ title: toast, icon: 'none', duration: 2000 })
+  if (toast) ui.toast(toast)
 
   if (rule.channel === 'wechat' || rule.channel === 'recharge') {
     return weappPay(jsConfigOf(d)).then(
@@ -134,21 +134,18 @@ export function handleOrderPayResults(data: PayResult, _mode: 'create' | 'payOrd
 export async function payOrderHandle(
   orderId: string, body: OrderCreateParams, payOptions = '', type: unknown = '', hooks: PayHooks = {},
 ): Promise<ApiResponse<PayResult>> {
-  ui.showLoading('支付中')
   let res: ApiResponse<PayResult>
   try {
-    res = await payOrder(orderId, body)
+    res = await ui.whileLoading('支付中', () => payOrder(orderId, body))
   } catch (e) {
     hooks.onAnswer?.()
-    ui.hideLoading()
-    ui.toast({ title: errorMessage(e, '订单支付失败'), icon: 'none', duration: 2000 })
+    ui.toast(errorMessage(e, '订单支付失败'))
     throw e
   }
   hooks.onAnswer?.()
-  ui.hideLoading()
   const data = payDataOf(res)
   if (!data) {
-    ui.toast({ title: '订单支付失败', icon: 'none', duration: 2000 })
+    ui.toast('订单支付失败')
     throw HANDLED
   }
   if (returnsToCaller(data)) return res
@@ -181,15 +178,12 @@ export async function posOrderHandle(req: PosOrderConfirmRequest, hooks: PayHook
 export async function cancelOrderHandle(orderId: string): Promise<void> {
   const choice = await ui.modal({ title: '提示', content: '确认取消该订单吗？', showCancel: true })
   if (!choice.confirm) throw HANDLED
-  ui.showLoading('取消中')
   try {
-    await cancelOrder(orderId)
+    await ui.whileLoading('取消中', () => cancelOrder(orderId))
   } catch (e) {
-    ui.hideLoading()
-    ui.toast({ title: errorMessage(e, '取消失败'), icon: 'none' })
+    ui.toast(errorMessage(e, '取消失败'))
     throw HANDLED
   }
-  ui.hideLoading()
   ui.toast({ title: '取消成功', icon: 'success', duration: 1500 })
 }
 
@@ -207,6 +201,6 @@ export async function takeOrderHandle(orderId: string, answered?: () => void): P
     ok = false
   }
   answered?.()
-  ui.toast(ok ? { title: '收货成功', icon: 'success', duration: 2000 } : { title: '收货失败', icon: 'none', duration: 2000 })
+  ui.toast(ok ? { title: '收货成功', icon: 'success', duration: 2000 } : '收货失败')
   return ok
 }

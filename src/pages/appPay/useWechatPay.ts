@@ -16,6 +16,7 @@ import { cache, storedToken } from '@/http/cache'
 import { back, replace } from '@/utils/router'
 import { weappPay } from '@/libs/device'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
+import { usePageTimeout } from '@/composables/usePageTimeout'
 import { useAppStore } from '@/store'
 import { createOrder } from '@/api/order'
 import { wxbindingPhone } from '@/api/user'
@@ -47,13 +48,12 @@ export function useWechatPay() {
   function creationStep(): Promise<void> {
     const d = data.value ?? {}
     return guard.run(async (g) => {
-      ui.showLoading(d.title || '创建订单中')
       let answered = false
       const onAnswer = () => {
         if (answered) return
         answered = true
+        // also lifts the overlay
         g.release()
-        ui.hideLoading()
         // The handed-over token served this one call only.
         cache.remove('login_status')
       }
@@ -64,17 +64,21 @@ export function useWechatPay() {
           : await createOrder(String(d.orderKey ?? ''), { ...(d.orderPaysParam ?? {}) })
       } catch (e) {
         onAnswer()
-        if (!isHandledFailure(e)) ui.toast({ title: errorMessage(e, '订单错误'), icon: 'none' })
+        if (!isHandledFailure(e)) ui.toast(errorMessage(e, '订单错误'))
         return
       }
       onAnswer()
       await pay(res.data, false)
-    }).then(() => undefined)
+    }, { loading: d.title || '创建订单中' }).then(() => undefined)
   }
 
+  // A page left before its step came creates nothing, and so holds no token either.
+  const timers = usePageTimeout()
   function startWithToken(): void {
-    cache.set('login_status', String(data.value?.token ?? ''))
-    setTimeout(() => { void creationStep() }, CREATE_DELAY_MS)
+    timers.after(CREATE_DELAY_MS, () => {
+      cache.set('login_status', String(data.value?.token ?? ''))
+      void creationStep()
+    })
   }
 
   onLoad((q) => {
@@ -83,7 +87,7 @@ export function useWechatPay() {
     if (!d) return
     if (!isHandOver(d)) { void pay(d, true); return }
     if (storedToken()) {
-      ui.toast({ title: HAND_OVER_REFUSED, icon: 'none' })
+      ui.toast(HAND_OVER_REFUSED)
       back(1)
       return
     }
@@ -100,18 +104,18 @@ export function useWechatPay() {
 
   async function onPhoneNumber(): Promise<void> {
     const answer = await miniProgram.getPhoneNumber()
-    if (answer.errMsg === PHONE_DENIED) { ui.toast({ title: PHONE_REQUIRED, icon: 'none', duration: 2500 }); return }
+    if (answer.errMsg === PHONE_DENIED) { ui.toast({ title: PHONE_REQUIRED, duration: 2500 }); return }
     await nextTick()
     if (!answer.encryptedData || !answer.iv || !loginCode.value) return
     try {
       const r = await wxbindingPhone({ encryptedData: answer.encryptedData, iv: answer.iv, code: loginCode.value })
       const phone = String((r.data as { phone?: unknown } | undefined)?.phone ?? '')
       cache.set('userPhone', phone)
-      if (!phone) { ui.toast({ title: PHONE_BIND_FAILED, icon: 'none' }); return }
+      if (!phone) { ui.toast(PHONE_BIND_FAILED); return }
       store.setUserInfo({ ...store.userInfo, phone })
       startWithToken()
     } catch (e) {
-      ui.toast({ title: errorMessage(e, PHONE_BIND_FAILED), icon: 'none' })
+      ui.toast(errorMessage(e, PHONE_BIND_FAILED))
     }
   }
 

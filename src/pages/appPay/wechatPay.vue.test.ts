@@ -93,6 +93,16 @@ describe('the companion page', () => {
     expect(p.log.text()).not.toContain(TOKEN)
   })
 
+  it('a hand-over left before its creation step creates nothing and leaves no token stored', async () => {
+    const p = await open(HAND_OVER)
+    await later(200)
+    await p.unload()
+    await later(600)
+    expect(api.createOrder).not.toHaveBeenCalled()
+    expect(jsPay).not.toHaveBeenCalled()
+    expect(storage.get('login_status')).toBeUndefined()
+  })
+
   it('a hand-over of an existing order pays it by id; a failed call toasts and takes the token away', async () => {
     api.payOrder.mockRejectedValue({ msg: '订单已超时关闭' })
     const p = await open({ ...HAND_OVER, orderKey: '', orderId: 'LMR9' })

@@ -4,7 +4,7 @@
  * (once at a time), after which the member goes back past the order detail.
  */
 import { ref } from 'vue'
-import { onLoad, onUnload } from '@/platform/pageStack/lifecycle'
+import { onLoad } from '@/platform/pageStack/lifecycle'
 import { ui } from '@/platform/ui'
 import { getRefundReason, orderDetail, postOrderRefund } from '@/api/order'
 import { errorMessage } from '@/http/request'
@@ -12,6 +12,7 @@ import { back } from '@/utils/router'
 import { trim } from '@/utils/helpers'
 import { useLoadFailure } from '@/composables/useLoadFailure'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
+import { usePageTimeout } from '@/composables/usePageTimeout'
 import type { OrderInfo } from '@/types/order'
 import { BACK_AFTER_MS, BACK_PAGES, NO_REASON, mayRequest, refundBody } from './goodsReturn'
 
@@ -23,7 +24,7 @@ export function useGoodsReturn() {
   const failure = useLoadFailure()
   const guard = useSubmitGuard()
   let id = '0'
-  let backTimer: ReturnType<typeof setTimeout> | undefined
+  const timers = usePageTimeout()
 
   async function loadOrder(): Promise<void> {
     failure.clear()
@@ -31,7 +32,7 @@ export function useGoodsReturn() {
       orderInfo.value = (await orderDetail({ orderId: id, type: 1 })).data ?? null
     } catch (e) {
       const msg = errorMessage(e, '')
-      if (msg) ui.toast({ title: msg, icon: 'none', duration: 2000 })
+      if (msg) ui.toast(msg)
       failure.fail(e)
     }
   }
@@ -42,25 +43,20 @@ export function useGoodsReturn() {
     // Without reasons the picker stays empty and every request stops at "请选择退款原因".
     getRefundReason().then((r) => { reasonList.value = Array.isArray(r.data) ? r.data : [] }, () => undefined)
   })
-  onUnload(() => clearTimeout(backTimer))
 
   function submit(): Promise<void> | void {
     if (!reason.value) {
-      ui.toast({ title: NO_REASON, icon: 'none', duration: 2000 })
+      ui.toast(NO_REASON)
       return
     }
     if (!mayRequest(orderInfo.value)) return
     const o = orderInfo.value as OrderInfo
     return guard.run(async (c) => {
-      try {
-        const r = await postOrderRefund(refundBody(o.orderId || id, reason.value, explain.value, trim))
-        c.holdUntilShow()
-        ui.toast({ title: r.msg, icon: 'success', duration: 2000 })
-        backTimer = setTimeout(() => back(BACK_PAGES), BACK_AFTER_MS)
-      } catch (e) {
-        ui.toast({ title: errorMessage(e, '申请失败'), icon: 'none', duration: 2000 })
-      }
-    }) as Promise<void>
+      const r = await postOrderRefund(refundBody(o.orderId || id, reason.value, explain.value, trim))
+      c.holdUntilShow()
+      ui.toast({ title: r.msg, icon: 'success', duration: 2000 })
+      timers.after(BACK_AFTER_MS, () => back(BACK_PAGES))
+    }, { failure: '申请失败' }) as Promise<void>
   }
 
   return { orderInfo, reasonList, reason, explain, failure: failure.failure, failed: failure.failed, loadOrder, submit }

@@ -23,7 +23,7 @@ export function useLogistics() {
       view.value = viewOf(r.data)
     } catch (e) {
       const msg = errorMessage(e, '')
-      if (msg) ui.toast({ title: msg, icon: 'none', duration: 2000 })
+      if (msg) ui.toast(msg)
       failure.fail(e)
     }
   }

@@ -193,6 +193,22 @@ describe('confirming receipt', () => {
     expect(asked()).toHaveLength(2)
   })
 
+  it('a list covered before its reload asks nothing while covered, and once when shown again', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    api.getOrderList.mockReturnValue(answer([order(1, { _status: 2 })]))
+    api.takeOrder.mockResolvedValue({ success: true })
+    const p = await mountPage(LIST, {}, { token: 't' })
+    await buttonIn(p, 'LMR1', '确认收货').trigger('click')
+    await p.settle()
+    expect(p.ui.toasts).toEqual(['收货成功'])
+    await p.cover()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(asked()).toHaveLength(1)
+    await p.back()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(asked()).toHaveLength(2)
+  })
+
   it.each([
     ['an answer without success', () => Promise.resolve({ success: false })],
     ['a failed call', () => Promise.reject({ msg: '订单状态错误' })],

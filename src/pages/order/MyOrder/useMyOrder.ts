@@ -9,7 +9,7 @@
  * "重新加载" instead of an empty page.
  */
 import { computed, ref } from 'vue'
-import { onHide, onLoad, onReachBottom, onShow, onUnload } from '@/platform/pageStack/lifecycle'
+import { onHide, onLoad, onReachBottom, onShow } from '@/platform/pageStack/lifecycle'
 import { system } from '@/platform/system'
 import { ui } from '@/platform/ui'
 import { getOrderList } from '@/api/order'
@@ -18,6 +18,7 @@ import { errorMessage } from '@/http/request'
 import { push } from '@/utils/router'
 import { usePagedList } from '@/composables/usePagedList'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
+import { usePageTimeout } from '@/composables/usePageTimeout'
 import type { OrderInfo, OrderLine } from '@/types/order'
 import { FIRST_LIMIT, LATER_LIMIT, LOAD_ERROR, RELOAD_AFTER_TAKE_MS, stripOffset, tabOfQuery, typeOfTab } from './myOrder'
 import { REFUND_BUSY, buttonTarget, detailTarget, pictureTarget, receiptAllowed, type RowButton } from '@/libs/order/orderRows'
@@ -34,7 +35,7 @@ export function useMyOrder() {
     size: limit,
     overlay: '加载中',
     listRequired: true,
-    onError: (e) => ui.toast({ title: errorMessage(e, LOAD_ERROR) || LOAD_ERROR, icon: 'none' }),
+    onError: (e) => ui.toast(errorMessage(e, LOAD_ERROR)),
   })
 
   /** The next page, unless one is out, the list is complete or a page failed. */
@@ -66,20 +67,21 @@ export function useMyOrder() {
   })
   onReachBottom(loadMore)
 
-  let reloadTimer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => { clearTimeout(reloadTimer) })
+  // The list shown again reloads anyway: a reload due while covered would only ask twice.
+  const timers = usePageTimeout({ clearOnHide: true })
+  let cancelReload = () => {}
 
   const guard = useSubmitGuard()
 
   function take(o: OrderInfo): Promise<void> | void {
     if (!receiptAllowed(o.isRefund)) {
-      ui.toast({ title: REFUND_BUSY, icon: 'none', duration: 3000 })
+      ui.toast({ title: REFUND_BUSY, duration: 3000 })
       return
     }
     return guard.run(async (c) => {
       if (!(await takeOrderHandle(o.orderId, c.release))) return
-      clearTimeout(reloadTimer)
-      reloadTimer = setTimeout(reload, RELOAD_AFTER_TAKE_MS)
+      cancelReload()
+      cancelReload = timers.after(RELOAD_AFTER_TAKE_MS, reload)
     }) as Promise<void>
   }
 
@@ -106,10 +108,7 @@ export function useMyOrder() {
 
   return {
     currentTab, tabScroll, limit, requestType,
-    rows: list.rows, loaded: list.loaded, loading: list.loading, finished: list.finished,
-    failed: list.firstFailed,
-    failure: computed(() => errorMessage(list.error.value, LOAD_ERROR) || LOAD_ERROR),
-    retry: reload,
+    list,
     changeTab, selectTab, loadMore, tapButton, openOrder, openPicture,
   }
 }

@@ -6,7 +6,7 @@
  * and the pages of refund, review and logistics.
  */
 import { computed, ref } from 'vue'
-import { onLoad, onShow, onUnload } from '@/platform/pageStack/lifecycle'
+import { onLoad, onShow } from '@/platform/pageStack/lifecycle'
 import { ui } from '@/platform/ui'
 import { orderDetail } from '@/api/order'
 import { accordingNumGetBank } from '@/api/home'
@@ -16,6 +16,7 @@ import { push, replace } from '@/utils/router'
 import { copyClipboard } from '@/libs/device'
 import { useLoadFailure } from '@/composables/useLoadFailure'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
+import { usePageTimeout } from '@/composables/usePageTimeout'
 import type { OrderInfo } from '@/types/order'
 import { goodsMix } from '@/libs/order/goodsMix'
 import { REFUND_BUSY, logisticsTarget, receiptAllowed, reviewTarget } from '@/libs/order/orderRows'
@@ -52,13 +53,13 @@ export function useOrderDetails() {
 
   /** The order shown stays; without one the page shows the failure. */
   function loadFailed(e: unknown): void {
-    ui.toast({ title: errorMessage(e, UNKNOWN_ERROR), icon: 'none', duration: 2000 })
+    ui.toast(errorMessage(e, UNKNOWN_ERROR))
     if (!orderInfo.value) failure.fail(e, UNKNOWN_ERROR)
   }
 
   async function load(): Promise<void> {
     if (!query.id) {
-      ui.toast({ title: NO_ORDER, icon: 'none', duration: 2000 })
+      ui.toast(NO_ORDER)
       return
     }
     const mine = ++seq
@@ -82,8 +83,7 @@ export function useOrderDetails() {
   })
   onShow(() => { void load() })
 
-  let listTimer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(listTimer))
+  const timers = usePageTimeout()
 
   const guard = useSubmitGuard()
 
@@ -107,7 +107,7 @@ export function useOrderDetails() {
         void load()
         return
       }
-      listTimer = setTimeout(() => replace({ path: ORDER_LIST }), LIST_AFTER_CANCEL_MS)
+      timers.after(LIST_AFTER_CANCEL_MS, () => replace({ path: ORDER_LIST }))
     })
   }
 
@@ -115,7 +115,7 @@ export function useOrderDetails() {
     const o = orderInfo.value
     if (!o) return
     if (!receiptAllowed(o.isRefund)) {
-      ui.toast({ title: REFUND_BUSY, icon: 'none', duration: 2000 })
+      ui.toast(REFUND_BUSY)
       return
     }
     void guard.run(async (c) => {

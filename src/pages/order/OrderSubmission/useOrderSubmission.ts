@@ -69,17 +69,14 @@ export function useOrderSubmission() {
   })
 
   async function confirm(q: Query): Promise<void> {
-    ui.showLoading('加载中', true)
     if (!q.id) {
-      ui.hideLoading()
-      ui.toast({ title: '参数有误', icon: 'none', duration: 2000 })
+      ui.toast('参数有误')
       back()
       return
     }
     failure.clear()
     try {
-      const r = await confirmOrder(confirmBody(q))
-      const data = r.data
+      const data = (await ui.whileLoading('加载中', () => confirmOrder(confirmBody(q)))).data
       const got = mergeConfirm(data)
       orderGroupInfo.value = data
       promotionVos.value = got.promotionVos
@@ -87,16 +84,10 @@ export function useOrderSubmission() {
       coupons.value = got.coupons
       vouchers.value = got.vouchers
       addressInfo.value = got.addressInfo
-      ui.hideLoading()
     } catch (e) {
-      ui.hideLoading()
-      if (isRefusal(e)) {
-        ui.toast({ title: errorMessage(e, '加载订单数据失败'), icon: 'none', duration: 2000 })
-        leave.start(2000)
-      } else {
-        ui.toast({ title: errorMessage(e, '加载订单数据失败'), icon: 'none', duration: 2000 })
-        failure.fail(e, '加载订单数据失败')
-      }
+      ui.toast(errorMessage(e, '加载订单数据失败'))
+      if (isRefusal(e)) leave.start(2000)
+      else failure.fail(e, '加载订单数据失败')
     }
   }
 

@@ -17,7 +17,6 @@ import { onHide, onShow, useUnloadSignal } from '@/platform/pageStack/lifecycle'
 import { ui } from '@/platform/ui'
 import { reportEvent } from '@/platform/analytics'
 import { push, replace } from '@/utils/router'
-import { errorMessage } from '@/http/request'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { useCountdown } from '@/composables/useCountdown'
 import { checkOrderKeyOrId, createCostZeroOrder, createOrder } from '@/api/order'
@@ -61,7 +60,7 @@ export function useSettle(s: OrderSubmissionState) {
     try {
       const r = await checkOrderKeyOrId({ uni: '', orderId })
       const out = checkOutcome(r.data)
-      ui.toast({ title: out.toast, icon: 'none', duration: 2000 })
+      ui.toast(out.toast)
       resultQuery = { result: out.result, orderId }
       toResult.start(RESULT_DELAY_MS)
     } catch {
@@ -86,12 +85,12 @@ export function useSettle(s: OrderSubmissionState) {
         return
       }
       if (step === 'chooseAddress') {
-        ui.toast({ title: '请选择地址！', icon: 'none', duration: 2000 })
+        ui.toast('请选择地址！')
         return
       }
       if (step === 'none' || !info) return
       if (step === 'priceFailed') {
-        ui.toast({ title: s.priceFailure.value, icon: 'none', duration: 2000 })
+        ui.toast(s.priceFailure.value)
         return
       }
       const params = settleParams({ info, address: s.addressInfo.value, value: s.query.value.value, mark: s.mark.value, isSeckill: s.mode.isSeckill })
@@ -103,30 +102,25 @@ export function useSettle(s: OrderSubmissionState) {
         return
       }
       if (step === 'giftCard') {
-        ui.showLoading('加载中', true)
+        let r: Awaited<ReturnType<typeof createOrder>>
         try {
-          const r = await createOrder(info.keyUnique, giftCardParams(params, s.mode.isSeckill), { signal })
-          ui.hideLoading()
-          conData.orderId = String(r.data?.result?.orderId ?? r.data?.orderId ?? '')
-          conData.orderKey = ''
-          posCheck.value = true
-          control.holdUntilShow()
-          push({ path: POS_PAGE, query: { orderId: conData.orderId } })
+          r = await ui.whileLoading('加载中', () => createOrder(info.keyUnique, giftCardParams(params, s.mode.isSeckill), { signal }))
         } catch (e) {
-          ui.hideLoading()
+          // a call stopped because the page closed says nothing
           if ((e as { stopped?: boolean })?.stopped) return
-          ui.toast({ title: errorMessage(e, '下单失败'), icon: 'none', duration: 2000 })
+          throw e
         }
+        conData.orderId = String(r.data?.result?.orderId ?? r.data?.orderId ?? '')
+        conData.orderKey = ''
+        posCheck.value = true
+        control.holdUntilShow()
+        push({ path: POS_PAGE, query: { orderId: conData.orderId } })
         return
       }
-      try {
-        await createCostZeroOrder(info.keyUnique, freeOrderParams(params))
-        control.holdUntilShow()
-        replace({ path: PAY_RESULT, query: { result: '支付成功' } })
-      } catch (e) {
-        ui.toast({ title: errorMessage(e, '下单失败'), icon: 'none', duration: 2000 })
-      }
-    }).then(() => undefined)
+      await createCostZeroOrder(info.keyUnique, freeOrderParams(params))
+      control.holdUntilShow()
+      replace({ path: PAY_RESULT, query: { result: '支付成功' } })
+    }, { failure: '下单失败' }).then(() => undefined)
   }
 
   return { settle, busy: guard.busy, posCheck, conData }

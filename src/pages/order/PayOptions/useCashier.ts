@@ -71,7 +71,7 @@ export function useCashier() {
         payTypelist.value = first.rows
         if (first.payId !== undefined) { orderPaysParam.payId = first.payId; orderPaysParam.payName = first.payName }
       },
-      (e) => { ui.hideLoading(); ui.toast({ title: errorMessage(e, '加载失败'), icon: 'none' }); failure.fail(e) },
+      (e) => { ui.hideLoading(); ui.toast(errorMessage(e, '加载失败')); failure.fail(e) },
     )
   }
 
@@ -83,7 +83,7 @@ export function useCashier() {
         bankList.value = next.cards
         bank.value = next.bank
       },
-      (e) => { ui.toast({ title: errorMessage(e, '加载失败'), icon: 'none' }) },
+      (e) => { ui.toast(errorMessage(e, '加载失败')) },
     )
   }
 
@@ -138,12 +138,11 @@ export function useCashier() {
     if (conData.orderId) {
       r = await payOrderHandle(conData.orderId, body(), conData.payOptions ?? '', conData.type ?? '', hooks)
     } else {
-      if (createOverlay) ui.showLoading(wording(isSeckill.value))
+      const create = () => createOrder(conData.orderKey ?? '', body(), { signal })
       try {
-        r = await createOrder(conData.orderKey ?? '', body(), { signal })
+        r = await (createOverlay ? ui.whileLoading(wording(isSeckill.value), create) : create())
       } finally {
         hooks.onAnswer?.()
-        if (createOverlay) ui.hideLoading()
       }
     }
     const d = payDataOf(r)
@@ -153,27 +152,33 @@ export function useCashier() {
 
   const orderIdOf = (d: PayResult) => String(d.result?.orderId ?? d.orderId ?? '')
 
-  async function payQuick(g: GuardControl): Promise<'stop' | 'done'> {
-    if (!bank.value.bankCard) { ui.toast({ title: '请先添加银行卡', icon: 'none' }); return 'stop' }
-    ui.showLoading(wording(isSeckill.value))
-    orderPaysParam.bankCardId = bank.value.id
-    const existing = !!conData.orderId
-    const d = await createOrPay({ onAnswer: g.release }, false)
-    if (!existing) conData.orderId = orderIdOf(d)
-    if (d.signHtml) {
-      ui.hideLoading()
-      // Only a web page is opened; anything else is refused as a failed payment.
-      if (openPayAddress(d.signHtml)) g.holdUntilReturn()
-      else ui.toast({ title: '订单错误', icon: 'none' })
-      return 'stop'
-    }
+  /** The card's needs from a quick-pay answer; the code dialog when it asks for a code. */
+  function takeNeeds(d: PayResult): void {
     bank.value = withNeeds(bank.value, d)
     bankList.value = bankList.value.map((k) => (k.id === bank.value.id ? { ...k, ...bank.value } as CashierCard : k))
     if (asksForCode(bank.value)) {
-      ui.toast({ title: '短信发送可能有延迟，请耐心等待', icon: 'none', duration: 2000 })
+      ui.toast('短信发送可能有延迟，请耐心等待')
       showVfcode.value = true
     }
-    ui.hideLoading()
+  }
+
+  async function payQuick(g: GuardControl): Promise<'stop' | 'done'> {
+    if (!bank.value.bankCard) { ui.toast('请先添加银行卡'); return 'stop' }
+    orderPaysParam.bankCardId = bank.value.id
+    const existing = !!conData.orderId
+    // The answer's needs are taken under the overlay (a toast said over it is placed below it).
+    const d = await ui.whileLoading(wording(isSeckill.value), async () => {
+      const d = await createOrPay({ onAnswer: g.release }, false)
+      if (!existing) conData.orderId = orderIdOf(d)
+      if (!d.signHtml) takeNeeds(d)
+      return d
+    })
+    if (d.signHtml) {
+      // Only a web page is opened; anything else is refused as a failed payment.
+      if (openPayAddress(d.signHtml)) g.holdUntilReturn()
+      else ui.toast('订单错误')
+      return 'stop'
+    }
     return 'done'
   }
 
@@ -205,7 +210,7 @@ export function useCashier() {
     if (!tn) return
     const code = await unionPay.startCloudPay(UNIONPAY_PLUGIN_ID, tn)
     if (code === CLOUD_PAY_NO_APP) {
-      ui.toast({ title: '请安装云闪付APP', icon: 'none', duration: 1000 })
+      ui.toast({ title: '请安装云闪付APP', duration: 1000 })
       if (openPayAddress(CLOUD_PAY_SITE_URL)) g.holdUntilReturn()
     }
   }
@@ -230,9 +235,8 @@ export function useCashier() {
         else if (name === 'CloudFlashPay') await payCloud(g)
         else if (name === 'SwipePay') await paySwipe(g)
       } catch (e) {
-        ui.hideLoading()
         if ((e as { stopped?: boolean })?.stopped) return
-        if (!isHandledFailure(e)) ui.toast({ title: errorMessage(e, '订单错误'), icon: 'none' })
+        if (!isHandledFailure(e)) ui.toast(errorMessage(e, '订单错误'))
       }
       reportEvent(PAY_EVENT, { payType: chosen?.showName ?? '', isSeckill: isSeckill.value })
     }).then(() => undefined)
@@ -244,24 +248,21 @@ export function useCashier() {
     if (codeRefused.value) return Promise.resolve()
     Object.assign(codes, i)
     return codeGuard.run(async (g) => {
-      if (!isInputComplete(bank.value, codes)) { ui.toast({ title: '请输入完整信息', icon: 'none' }); return }
-      ui.showLoading('支付中')
+      if (!isInputComplete(bank.value, codes)) { ui.toast('请输入完整信息'); return }
       try {
-        const r = await quickPay(quickPayRequest(bank.value, conData.orderId ?? '', orderPaysParam.payId, codes))
+        const r = await ui.whileLoading('支付中', () => quickPay(quickPayRequest(bank.value, conData.orderId ?? '', orderPaysParam.payId, codes)))
         g.release()
         showVfcode.value = false
-        ui.hideLoading()
         const d = r.data ?? {}
         if (quickPaid(d)) {
           push({ path: PAY_RESULT_PAGE, query: { result: '支付成功', amount: d.amount ?? '', orderId: conData.orderId ?? '' } })
         } else {
           codeRefused.value = true
-          ui.toast({ title: String(d.msgtopay ?? ''), icon: 'none' })
+          ui.toast(String(d.msgtopay ?? ''))
         }
       } catch (e) {
         codeRefused.value = true
-        ui.hideLoading()
-        ui.toast({ title: errorMessage(e, '支付失败,请检查您的信息是否输入正确'), icon: 'none' })
+        ui.toast(errorMessage(e, '支付失败,请检查您的信息是否输入正确'))
       }
     }).then(() => undefined)
   }
@@ -271,15 +272,12 @@ export function useCashier() {
 
   function onSendVfcode(): Promise<void> {
     return codeGuard.run(async () => {
-      ui.showLoading('发送中')
       try {
-        const r = await phoneVerifyCode({ uni: conData.orderId ?? '', payId: orderPaysParam.payId ?? '', bankCardId: bank.value.id ?? '' })
-        ui.hideLoading()
-        if (r.msg === '操作成功') ui.toast({ title: String(r.data?.payMsg ?? ''), icon: 'none' })
+        const r = await ui.whileLoading('发送中', () => phoneVerifyCode({ uni: conData.orderId ?? '', payId: orderPaysParam.payId ?? '', bankCardId: bank.value.id ?? '' }))
+        if (r.msg === '操作成功') ui.toast(String(r.data?.payMsg ?? ''))
       } catch (e) {
-        ui.hideLoading()
         sendCode.value = false
-        ui.toast({ title: errorMessage(e, '发送失败，请稍后再试'), icon: 'none' })
+        ui.toast(errorMessage(e, '发送失败，请稍后再试'))
       }
     }).then(() => undefined)
   }

@@ -33,7 +33,7 @@ export function usePosProgress() {
     set: (v: string) => { code.value = v; error.value = false; success.value = false },
   })
 
-  const failed = (e?: unknown) => ui.toast({ title: errorMessage(e, POS_FAILED), icon: 'none' })
+  const failed = (e?: unknown) => ui.toast(errorMessage(e, POS_FAILED))
 
   async function verify(): Promise<void> {
     if (flag.value) return
@@ -47,7 +47,7 @@ export function usePosProgress() {
     }
     if (code.value !== asked) return
     if (out.kind === 'failed') { failed(); return }
-    if (out.kind === 'unknown') { ui.toast({ title: out.toast, icon: 'none' }); return }
+    if (out.kind === 'unknown') { ui.toast(out.toast); return }
     orderMsg.value = out.info
     if (out.kind === 'used') error.value = true
     else success.value = true
@@ -57,21 +57,17 @@ export function usePosProgress() {
     try {
       posCode.value = await scanner.scan({ formats: ['barcode'], instructions: '扫描POS机小票上的订单编号' })
     } catch (e) {
-      if (!(e as ScanFailure)?.cancelled) ui.toast({ title: '当前设备暂不支持扫码，请手动输入', icon: 'none' })
+      if (!(e as ScanFailure)?.cancelled) ui.toast('当前设备暂不支持扫码，请手动输入')
       return
     }
     await verify()
   }
 
+  // A failed confirmation is said and the page stays: the member must know the payment did not go through.
   const confirm = throttle(() => guard.run(async (g) => {
-    if (!success.value) { ui.toast({ title: NEEDS_VALID_NUMBER, icon: 'none' }); return }
-    try {
-      await posOrderHandle({ orderId: orderId.value, merchantOrderId: code.value, appOrApplet: 1, amount: orderMsg.value?.tradeAmount ?? '' }, { onAnswer: g.release })
-    } catch (e) {
-      // the page stays; the member must know the payment did not go through
-      failed(e)
-    }
-  }), CONFIRM_INTERVAL_MS)
+    if (!success.value) { ui.toast(NEEDS_VALID_NUMBER); return }
+    await posOrderHandle({ orderId: orderId.value, merchantOrderId: code.value, appOrApplet: 1, amount: orderMsg.value?.tradeAmount ?? '' }, { onAnswer: g.release })
+  }, { failure: POS_FAILED }), CONFIRM_INTERVAL_MS)
 
   return { posCode, error, success, flag, orderMsg, verify, scan, confirm: () => { void confirm() } }
 }

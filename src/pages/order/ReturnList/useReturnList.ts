@@ -5,15 +5,13 @@
  * first page (an answer without a list among them: no refund orders come as an
  * empty list) shows the failure with "重新加载", which asks for it again.
  */
-import { computed } from 'vue'
 import { onLoad, onReachBottom } from '@/platform/pageStack/lifecycle'
 import { getOrderList } from '@/api/order'
-import { errorMessage } from '@/http/request'
 import { push } from '@/utils/router'
 import { usePagedList } from '@/composables/usePagedList'
 import type { OrderInfo, OrderLine } from '@/types/order'
 import { pictureTarget } from '@/libs/order/orderRows'
-import { LOAD_FAILED, PAGE_SIZE, REFUND_TYPE, detailTarget } from './returnList'
+import { PAGE_SIZE, REFUND_TYPE, detailTarget } from './returnList'
 
 export function useReturnList() {
   const list = usePagedList<OrderInfo>({
@@ -28,10 +26,7 @@ export function useReturnList() {
   onReachBottom(loadMore)
 
   return {
-    rows: list.rows, loading: list.loading, finished: list.finished, loaded: list.loaded,
-    failed: list.firstFailed,
-    failure: computed(() => errorMessage(list.error.value, LOAD_FAILED)),
-    retry: () => list.restart(),
+    list,
     openOrder: (o: OrderInfo) => push(detailTarget(o)),
     openPicture: (l: OrderLine) => push(pictureTarget(l)),
   }

@@ -18,16 +18,9 @@ export function useInstallDetails() {
     line.value = lineOf(q.cartInfo)
     const unique = line.value?.productSku?.unique
     if (!unique) return
-    ui.showLoading('加载中', true)
-    getStagingData(unique).then(
-      (r) => {
-        ui.hideLoading()
-        stages.value = Array.isArray(r.data) ? r.data : []
-      },
-      (e) => {
-        ui.hideLoading()
-        ui.toast({ title: errorMessage(e, '加载失败'), icon: 'none', duration: 2000 })
-      },
+    ui.whileLoading('加载中', () => getStagingData(unique)).then(
+      (r) => { stages.value = Array.isArray(r.data) ? r.data : [] },
+      (e) => { ui.toast(errorMessage(e, '加载失败')) },
     )
   })
 
