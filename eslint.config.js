@@ -106,7 +106,10 @@ export default tseslint.config(
     files: ['src/pages/**', 'src/promotion/**'],
     ignores: ['src/promotion/promotion.ts'],
     plugins: { house: { rules: { 'own-folder': ownFolder } } },
-    rules: { 'no-restricted-imports': restrict({ patterns: [capacitorOnly] }), 'house/own-folder': 'error' },
+    rules: {
+      'no-restricted-imports': restrict({ patterns: [capacitorOnly, { group: ['@/pages/**', '@/promotion/**'], message: 'A page reaches its own folder by relative paths only, and no other page\'s folder.' }] }),
+      'house/own-folder': 'error',
+    },
   },
   {
     // A page's rules modules (x.ts beside its index.vue) are pure: state, requests,
