@@ -15,6 +15,8 @@ const clientOnly = ['@/platform/fetchClient', 'ofetch', 'ky', 'axios'].map((name
 const purifyOnly = { name: 'dompurify', message: 'Server HTML is shown through components/RichText only.' }
 const impure = 'Rules modules are pure: requests, device, store and navigation go into a useX.ts composable.'
 const capacitorOnly = { group: ['@capacitor/*'], message: 'Device features go through src/platform/.' }
+const pageTimers = 'Page timers go through usePageTimeout (cleared on unload)'
+const timerNames = ['setTimeout', 'setInterval']
 
 const layer = (folders, message) => ({ group: folders.flatMap((f) => [`@/${f}`, `@/${f}/**`]), message, allowTypeImports: true })
 const above = {
@@ -109,6 +111,15 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': restrict({ patterns: [capacitorOnly, { group: ['@/pages/**', '@/promotion/**'], message: 'A page reaches its own folder by relative paths only, and no other page\'s folder.' }] }),
       'house/own-folder': 'error',
+    },
+  },
+  {
+    // A raw timer outlives the page that set it and acts on a page already gone.
+    files: ['src/pages/**', 'src/promotion/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': ['warn', ...timerNames.map((name) => ({ name, message: pageTimers }))],
+      'no-restricted-properties': ['warn', ...['window', 'globalThis', 'self'].flatMap((object) => timerNames.map((property) => ({ object, property, message: pageTimers })))],
     },
   },
   {

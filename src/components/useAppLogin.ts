@@ -17,8 +17,6 @@ import {
   smsWait, tokenForm, tokenRefusalText, type LoginAccount, type PhoneLoginForm,
 } from './appLogin'
 
-const toast = (title: string) => ui.toast({ title, icon: 'none', duration: 2000 })
-
 export function useAppLogin() {
   const state = reactive(createLoginState())
   // The cool-down is the server's: a covered page goes on with the time really left.
@@ -29,41 +27,39 @@ export function useAppLogin() {
   async function requestCode(): Promise<void> {
     const refusal = codeRequestRefusal(state.loginphone, wait.value)
     if (refusal) {
-      toast(refusal)
+      ui.toast(refusal)
       return
     }
-    ui.showLoading('发送中')
+    let res: Awaited<ReturnType<typeof getVfCodeNew>>
     try {
-      const res = await getVfCodeNew({ phone: state.loginphone })
-      ui.hideLoading()
-      state.isFirst = res.data === true
-      state.inputAutoFocus = true
-      ui.toast({ title: '发送成功', icon: 'none' })
-      cooldown.start(COOL_DOWN_MS)
+      res = await ui.whileLoading('发送中', () => getVfCodeNew({ phone: state.loginphone }))
     } catch (err) {
-      ui.hideLoading()
-      toast(errorMessage(err, '发送验证码失败'))
+      ui.toast(errorMessage(err, '发送验证码失败'))
+      return
     }
+    state.isFirst = res.data === true
+    state.inputAutoFocus = true
+    ui.toast('发送成功')
+    cooldown.start(COOL_DOWN_MS)
   }
 
   /** The token request; on success the member lands on the stored page, or the home page. */
   async function sendToken(form: Partial<PhoneLoginForm>): Promise<void> {
-    ui.showLoading('登录中')
+    let reply: Awaited<ReturnType<typeof OAuth>>
     try {
-      const reply = await OAuth(tokenForm(form))
-      ui.hideLoading()
-      try {
-        await completeLogin(reply.data)
-      } catch (err) {
-        // The token was granted but the member record did not come: still signed out.
-        toast(errorMessage(err, LOGIN_FAILED))
-        return
-      }
-      leadOn()
+      reply = await ui.whileLoading('登录中', () => OAuth(tokenForm(form)))
     } catch (err) {
-      ui.hideLoading()
-      toast(tokenRefusalText(err))
+      ui.toast(tokenRefusalText(err))
+      return
     }
+    try {
+      await completeLogin(reply.data)
+    } catch (err) {
+      // The token was granted but the member record did not come: still signed out.
+      ui.toast(errorMessage(err, LOGIN_FAILED))
+      return
+    }
+    leadOn()
   }
 
   /** "点击登录". */
@@ -74,7 +70,7 @@ export function useAppLogin() {
     }
     const refusal = loginRefusal(state.loginphone, state.vfcode, useAppStore().agreePrivacy)
     if (refusal) {
-      toast(refusal)
+      ui.toast(refusal)
       return
     }
     const form = buildPhoneForm(state)
@@ -82,15 +78,12 @@ export function useAppLogin() {
       await sendToken(form)
       return
     }
-    ui.showLoading('正在检测是否存在多账户')
     let users: LoginAccount[]
     try {
-      const res = await selectAccount({ phone: form.phone, verificationCode: form.verificationCode })
-      ui.hideLoading()
+      const res = await ui.whileLoading('正在检测是否存在多账户', () => selectAccount({ phone: form.phone, verificationCode: form.verificationCode }))
       users = res.data?.users ?? []
     } catch (err) {
-      ui.hideLoading()
-      toast(errorMessage(err, LOGIN_FAILED))
+      ui.toast(errorMessage(err, LOGIN_FAILED))
       return
     }
     state.accountList = users
@@ -101,7 +94,7 @@ export function useAppLogin() {
     } else if (choice.kind === 'one') {
       await sendToken({ ...form, uid: choice.uid })
     } else {
-      toast(LOGIN_FAILED)
+      ui.toast(LOGIN_FAILED)
     }
   }
 

@@ -123,7 +123,7 @@ export function usePagedList<T>(o: PagedListOptions<T>) {
   async function loadNext(opts: LoadOptions = {}): Promise<void> {
     if (loading.value) return
     if (finished.value && !opts.again) {
-      if (o.endToast) ui.toast({ title: o.endToast, icon: 'none' })
+      if (o.endToast) ui.toast(o.endToast)
       return
     }
     const gen = generation
@@ -211,5 +211,5 @@ export function usePagedList<T>(o: PagedListOptions<T>) {
 export type PagedList<T> = ReturnType<typeof usePagedList<T>>
 
 function defaultError(e: unknown): void {
-  ui.toast({ title: errorMessage(e, '加载失败'), icon: 'none' })
+  ui.toast(errorMessage(e, '加载失败'))
 }

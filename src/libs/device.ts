@@ -161,31 +161,31 @@ export async function chooseImage(o: ChooseImageOptions = {}): Promise<string[] 
     picked = await pictures.pick({ count: o.count ?? 9, sourceType: o.sourceType ?? ['album', 'camera'] })
   } catch (e) {
     if ((e as PictureFailure | undefined)?.errMsg === NO_PERMISSION) {
-      ui.toast({ title: '调用摄像头失败，请在应用权限中设置允许使用摄像头', icon: 'none', duration: 2000 })
+      ui.toast('调用摄像头失败，请在应用权限中设置允许使用摄像头')
     }
     return undefined
   }
   if (!picked.length) return undefined
-  ui.showLoading('图片上传中', true)
   const token = storeToken()
   const urls: string[] = []
-  for (const p of picked) {
-    try {
-      await pictures.getInfo(p)
-    } catch {
-      ui.hideLoading()
-      ui.toast({ title: '获取图片信息失败', icon: 'none', duration: 2000 })
-      return undefined
+  // What went wrong, said once the overlay is gone; undefined when every picture went up.
+  const failure = await ui.whileLoading('图片上传中', async () => {
+    for (const p of picked) {
+      try {
+        await pictures.getInfo(p)
+      } catch {
+        return '获取图片信息失败'
+      }
+      const link = await uploadOne(p, token)
+      if (!link) return '上传图片失败'
+      urls.push(link)
     }
-    const link = await uploadOne(p, token)
-    if (!link) {
-      ui.hideLoading()
-      ui.toast({ title: '上传图片失败', icon: 'none', duration: 2000 })
-      return undefined
-    }
-    urls.push(link)
+    return undefined
+  })
+  if (failure) {
+    ui.toast(failure)
+    return undefined
   }
-  ui.hideLoading()
   o.success?.(urls)
   return urls
 }

@@ -102,7 +102,5 @@ export const ui = capability({
   },
 })
 
-/** Shorthands for pages. */
+/** Shorthand for pages. */
 export const showToastText = (title: string, duration = 2000) => ui.toast({ title, icon: 'none', duration })
-export const showLoading = (title?: string) => ui.showLoading(title)
-export const hideLoading = () => ui.hideLoading()

@@ -66,19 +66,18 @@ export function storableAuthResult(res: WechatAuthResult): Record<string, unknow
  * failure ends in a toast.
  */
 export async function applogin(res: WechatAuthResult, routeType: RouteType = 0, _provider: string = WEIXIN): Promise<void> {
-  ui.showLoading('登录中')
   let phone: unknown
   try {
-    const profile = await getWechatMsg(res)
-    const reply = await OAuth(wechatTokenForm(res, profile))
-    const answer = await completeLogin(reply.data)
-    phone = answer?.data?.phone
+    phone = await ui.whileLoading('登录中', async () => {
+      const profile = await getWechatMsg(res)
+      const reply = await OAuth(wechatTokenForm(res, profile))
+      const answer = await completeLogin(reply.data)
+      return answer?.data?.phone
+    })
   } catch (err) {
-    ui.hideLoading()
-    ui.toast({ title: loginFailureText(err), icon: 'none' })
+    ui.toast(loginFailureText(err))
     return
   }
-  ui.hideLoading()
   // iOS reviewers may not be sent to a mandatory phone form after a WeChat sign-in.
   if (!phone && system.getSystemInfoSync().osName !== 'iOS') {
     if (routeType === 0) replace(BINDING_PAGE)
@@ -93,17 +92,16 @@ export async function applogin(res: WechatAuthResult, routeType: RouteType = 0, 
  * WeChat, then sign in when WeChat named the person by both ids.
  */
 export async function wechatSignIn(routeType: RouteType = 0): Promise<void> {
-  ui.showLoading('登录中')
-  // The member may stay in WeChat for long; the overlay must not hold the form meanwhile.
-  setTimeout(() => ui.hideLoading(), WECHAT_OVERLAY_MS)
   let res: WechatAuthResult
   try {
-    res = await wechat.login()
+    res = await ui.whileLoading('登录中', () => {
+      // The member may stay in WeChat for long; the overlay must not hold the form meanwhile.
+      setTimeout(() => ui.hideLoading(), WECHAT_OVERLAY_MS)
+      return wechat.login()
+    })
   } catch {
-    ui.hideLoading()
     return
   }
-  ui.hideLoading()
   cache.set('appLoginRes', storableAuthResult(res))
   if (res.authResult?.unionid && res.authResult?.openid) {
     await applogin(res, routeType, WEIXIN)

@@ -4,6 +4,8 @@ import { recordingUi } from '@/test/platform'
 import { pageStack } from '@/platform/pageStack/engine'
 import { cache } from '@/http/cache'
 import * as userApi from '@/api/user'
+import { effectScope } from 'vue'
+import { usePageTimeout } from '@/composables/usePageTimeout'
 import { onPhoneNumber, rememberInviter } from './useStartPage'
 
 vi.mock('@/api/user', () => ({ getUserInfo: vi.fn(), wxbindingPhone: vi.fn() }))
@@ -36,9 +38,10 @@ describe('start page', () => {
   })
 
   it('a refusal asks to bind; missing data or login code sends nothing', async () => {
-    await onPhoneNumber({ errMsg: 'getPhoneNumber:fail user deny' }, 'code-1')
-    await onPhoneNumber({ errMsg: 'getPhoneNumber:ok', iv: 'iv-1' }, 'code-1')
-    await onPhoneNumber(granted, '')
+    const timers = usePageTimeout()
+    await onPhoneNumber({ errMsg: 'getPhoneNumber:fail user deny' }, 'code-1', timers)
+    await onPhoneNumber({ errMsg: 'getPhoneNumber:ok', iv: 'iv-1' }, 'code-1', timers)
+    await onPhoneNumber(granted, '', timers)
     expect(ui.toasts).toEqual(['因账号数据原因，您需要绑定手机号后，才可以使用微信支付'])
     expect(api.wxbindingPhone).not.toHaveBeenCalled()
   })
@@ -46,7 +49,7 @@ describe('start page', () => {
   it('a bound phone is kept and the home tab opens half a second later', async () => {
     vi.useFakeTimers()
     api.wxbindingPhone.mockResolvedValue({ status: 200, msg: '', data: { phone: '13800138000' } } as never)
-    await onPhoneNumber(granted, 'code-1')
+    await onPhoneNumber(granted, 'code-1', usePageTimeout())
     expect(api.wxbindingPhone).toHaveBeenCalledWith({ encryptedData: 'enc', iv: 'iv-1', code: 'code-1' })
     expect(cache.get('userPhone')).toBe('13800138000')
     vi.advanceTimersByTime(499)
@@ -55,11 +58,23 @@ describe('start page', () => {
     expect(pageStack.top()?.path).toBe('pages/home/index')
   })
 
+  it('a start page closed within that half second opens no home tab afterwards', async () => {
+    vi.useFakeTimers()
+    api.wxbindingPhone.mockResolvedValue({ status: 200, msg: '', data: { phone: '13800138000' } } as never)
+    const page = effectScope()
+    const timers = page.run(() => usePageTimeout())!
+    await onPhoneNumber(granted, 'code-1', timers)
+    page.stop()
+    pageStack.reLaunch('pages/user/Login/index')
+    vi.advanceTimersByTime(1000)
+    expect(pageStack.top()?.path).toBe('pages/user/Login/index')
+  })
+
   it('an answer without phone, or a failure, says the binding failed', async () => {
     api.wxbindingPhone.mockResolvedValueOnce({ status: 200, msg: '', data: { phone: '' } } as never)
       .mockRejectedValueOnce({ msg: '解密失败' })
       .mockRejectedValueOnce({ message: 'x', status: 1 })
-    for (let i = 0; i < 3; i++) await onPhoneNumber(granted, 'code-1')
+    for (let i = 0; i < 3; i++) await onPhoneNumber(granted, 'code-1', usePageTimeout())
     expect(ui.toasts).toEqual(['绑定手机失败，请退出重试', '解密失败', '绑定手机失败，请退出重试'])
   })
 })

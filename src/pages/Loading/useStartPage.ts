@@ -10,6 +10,7 @@ import { handleUrlParam } from '@/utils/helpers'
 import { getCurrentPageUrlWithArgs, handleQrCode } from '@/libs/device'
 import { errorMessage } from '@/http/request'
 import { switchTab } from '@/utils/router'
+import type { PageTimeout } from '@/composables/usePageTimeout'
 
 export const HOME = '/pages/home/index'
 export const BIND_FAILED = '绑定手机失败，请退出重试'
@@ -52,9 +53,14 @@ export function askPhoneNumber(): Promise<PhoneNumberDetail> {
   return Promise.resolve({ errMsg: 'getPhoneNumber:fail not available on this device' })
 }
 
-export async function onPhoneNumber(detail: PhoneNumberDetail, loginCode: string): Promise<void> {
+/**
+ * Binds the phone WeChat handed over; once bound, the home tab opens half a
+ * second later through the page's timers, so a start page already left
+ * opens nothing.
+ */
+export async function onPhoneNumber(detail: PhoneNumberDetail, loginCode: string, timers: Pick<PageTimeout, 'after'>): Promise<void> {
   if (detail.errMsg === DENIED) {
-    ui.toast({ title: '因账号数据原因，您需要绑定手机号后，才可以使用微信支付', icon: 'none', duration: 2500 })
+    ui.toast({ title: '因账号数据原因，您需要绑定手机号后，才可以使用微信支付', duration: 2500 })
     return
   }
   if (!detail.encryptedData || !detail.iv || !loginCode) return
@@ -62,9 +68,9 @@ export async function onPhoneNumber(detail: PhoneNumberDetail, loginCode: string
     const res = await wxbindingPhone({ encryptedData: detail.encryptedData, iv: detail.iv, code: loginCode })
     const phone = res.data?.phone
     cache.set('userPhone', phone ?? '')
-    if (phone) setTimeout(() => switchTab(HOME), 500)
-    else ui.toast({ title: BIND_FAILED, icon: 'none' })
+    if (phone) timers.after(500, () => switchTab(HOME))
+    else ui.toast(BIND_FAILED)
   } catch (err) {
-    ui.toast({ title: errorMessage(err, BIND_FAILED), icon: 'none' })
+    ui.toast(errorMessage(err, BIND_FAILED))
   }
 }

@@ -157,7 +157,7 @@ describe('the home page', () => {
     await p.settle()
     api.getProductList.mockImplementationOnce(() => Promise.reject({ msg: '服务繁忙' }))
     await p.reachBottom()
-    expect(log.toasts.at(-1)).toMatchObject({ title: '服务繁忙', icon: 'none' })
+    expect(log.toasts.at(-1)).toEqual({ title: '服务繁忙' })
     await p.reachBottom()
     expect(pageAsked()).toEqual(['1:1', '1:2', '1:3', '1:3'])
   })

@@ -110,6 +110,24 @@ describe('phone binding', () => {
     expect(pageStack.top()?.path).toBe(BINDING)
   })
 
+  it('a second tap while the binding is on its way sends nothing; a refused one may be tried again', async () => {
+    let answer!: (v: unknown) => void
+    api.registerbindUserPhone.mockRejectedValueOnce({ msg: '验证码错误' })
+      .mockImplementationOnce(() => new Promise((resolve) => { answer = resolve }))
+    const p = await open()
+    await p.tap('确认绑定')
+    expect(p.ui.toasts).toEqual(['验证码错误'])
+    await p.tap('确认绑定')
+    await p.tap('确认绑定')
+    await p.tap('确认绑定')
+    expect(api.registerbindUserPhone).toHaveBeenCalledTimes(2)
+    answer({ status: 200, msg: '', data: null })
+    await p.settle()
+    expect(api.registerbindUserPhone).toHaveBeenCalledTimes(2)
+    expect(p.store.userInfo.phone).toBe('13600136000')
+    expect(pageStack.top()?.path).not.toBe(BINDING)
+  })
+
   it('a failed send leaves the button ready for another try', async () => {
     api.getVfCodeNew.mockRejectedValueOnce({ msg: '验证码发送过于频繁，请稍后再试' })
     const p = await open()

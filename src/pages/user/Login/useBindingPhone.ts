@@ -13,6 +13,7 @@ import { errorMessage } from '@/http/request'
 import { back } from '@/utils/router'
 import { pageRoute } from '@/session/session'
 import { useCountdown } from '@/composables/useCountdown'
+import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { BAD_NUMBER, COUNTDOWN_SECONDS, bindingTexts, canSubmit, codeButtonText, type BindingForm } from './bindingPhone'
 
 export function useBindingPhone() {
@@ -24,6 +25,7 @@ export function useBindingPhone() {
   // The cool-down is the server's: a covered page goes on with the time really left.
   const cooldown = useCountdown({ whenHidden: 'resume' })
   const texts = computed(() => bindingTexts(sign.value))
+  const guard = useSubmitGuard()
 
   onShow(() => {
     const s = route.query.sign
@@ -36,44 +38,38 @@ export function useBindingPhone() {
   async function sendCode(): Promise<void> {
     if (cooldown.running.value) return
     if (!checkMobile(submit.phone)) {
-      ui.toast({ title: BAD_NUMBER, icon: 'none' })
+      ui.toast(BAD_NUMBER)
       return
     }
-    ui.showLoading('发送中')
     try {
-      if (sign.value) await getChangePhoneVfcode({ phone: submit.phone })
-      else await getVfCodeNew({ phone: submit.phone, type: 'bind' })
-      ui.hideLoading()
-      ui.toast({ title: '发送成功', icon: 'none' })
-      cooldown.start(COUNTDOWN_SECONDS * 1000)
+      await ui.whileLoading('发送中', () => sign.value
+        ? getChangePhoneVfcode({ phone: submit.phone })
+        : getVfCodeNew({ phone: submit.phone, type: 'bind' }))
     } catch (err) {
-      ui.hideLoading()
-      ui.toast({ title: errorMessage(err, '发送验证码失败'), icon: 'none' })
+      ui.toast(errorMessage(err, '发送验证码失败'))
+      return
     }
+    ui.toast('发送成功')
+    cooldown.start(COUNTDOWN_SECONDS * 1000)
   }
 
   async function submitBinding(): Promise<void> {
     if (!canSubmit(submit)) return
     if (!checkMobile(submit.phone)) {
-      ui.toast({ title: BAD_NUMBER, icon: 'none' })
+      ui.toast(BAD_NUMBER)
       return
     }
     const change = sign.value !== ''
-    ui.showLoading(texts.value.loading)
-    try {
+    await guard.run(async (g) => {
       if (change) await changePhone({ phone: submit.phone, code: submit.vfCode })
       else await registerbindUserPhone({ phone: submit.phone, captcha: submit.vfCode, spreadUid: submit.spreadUid })
-    } catch (err) {
-      ui.hideLoading()
-      ui.toast({ title: errorMessage(err, change ? '更换失败' : '绑定失败'), icon: 'none', duration: 2000 })
-      return
-    }
-    // The member record still holds the old (or no) number: reload it before any page acts on it.
-    await useAppStore().getUser(true)
-    ui.hideLoading()
-    cooldown.stop()
-    if (change) back(1)
-    else pageRoute()
+      // The member record still holds the old (or no) number: reload it before any page acts on it.
+      await useAppStore().getUser(true)
+      g.release()
+      cooldown.stop()
+      if (change) back(1)
+      else pageRoute()
+    }, { loading: texts.value.loading, failure: change ? '更换失败' : '绑定失败' })
   }
 
   return {

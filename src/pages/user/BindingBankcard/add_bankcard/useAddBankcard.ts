@@ -5,7 +5,6 @@
  */
 import { reactive, watch } from 'vue'
 import { ui } from '@/platform/ui'
-import { errorMessage } from '@/http/request'
 import { back } from '@/utils/router'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { useCountdown } from '@/composables/useCountdown'
@@ -30,33 +29,27 @@ export function useAddBankcard() {
 
   function save(): Promise<void> {
     return guard.run(async (g) => {
-      ui.showLoading('添加中')
       if (!isReady(form)) {
-        ui.hideLoading()
-        ui.toast({ title: NOT_READY, icon: 'none' })
+        g.release()
+        ui.toast(NOT_READY)
         return
       }
-      try {
-        const r = await addUserBankMsg({ ...form })
-        ui.hideLoading()
-        if (r.data?.status === 500) {
-          ui.toast({ title: refusalText(r.data.msg), icon: 'none' })
-          return
-        }
-        if (!r.data) {
-          // Nothing says the card was bound: the member must not take it for done.
-          ui.toast({ title: ADD_FAILED, icon: 'none' })
-          return
-        }
-        ui.toast({ title: '添加成功', icon: 'success', mask: true, duration: 1500 })
-        // Stays shut: the page leaves.
-        g.holdUntilShow()
-        leave.start(1500)
-      } catch (e) {
-        ui.hideLoading()
-        ui.toast({ title: errorMessage(e, ADD_FAILED), icon: 'none' })
+      const r = await addUserBankMsg({ ...form })
+      g.release()
+      if (r.data?.status === 500) {
+        ui.toast(refusalText(r.data.msg))
+        return
       }
-    }).then(() => undefined)
+      if (!r.data) {
+        // Nothing says the card was bound: the member must not take it for done.
+        ui.toast(ADD_FAILED)
+        return
+      }
+      ui.toast({ title: '添加成功', icon: 'success', mask: true, duration: 1500 })
+      // Stays shut: the page leaves.
+      g.holdUntilShow()
+      leave.start(1500)
+    }, { loading: '添加中', failure: ADD_FAILED }).then(() => undefined)
   }
 
   return { form, save, busy: guard.busy }

@@ -19,17 +19,14 @@ export function useBankCards() {
   const guard = useSubmitGuard()
 
   async function load(): Promise<void> {
-    ui.showLoading('加载中')
     try {
-      const r = await getUserBankList()
-      ui.hideLoading()
+      const r = await ui.whileLoading('加载中', () => getUserBankList())
       const list = listOf(r.data)
       if (list) cards.value = list
       loaded.value = true
       failure.clear()
     } catch (e) {
-      ui.hideLoading()
-      ui.toast({ title: errorMessage(e, '加载失败'), icon: 'none' })
+      ui.toast(errorMessage(e, '加载失败'))
       // Only a page that never had its list shows the failure state; a shown list stays.
       if (!loaded.value) failure.fail(e)
     }

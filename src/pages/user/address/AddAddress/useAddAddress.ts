@@ -48,7 +48,7 @@ export function useAddAddress() {
     if (id.value) loadAddress()
     getCity().then(
       (r) => { tree.value = Array.isArray(r.data) ? r.data : [] },
-      (e) => ui.toast({ title: errorMessage(e, '地区加载失败'), icon: 'none', duration: 2000 }),
+      (e) => ui.toast(errorMessage(e, '地区加载失败')),
     )
   })
 
@@ -64,14 +64,10 @@ export function useAddAddress() {
         validatorDefaultCatch(e)
         return
       }
-      try {
-        const r = await postAddress(saveRequest(form, id.value || undefined))
-        ui.toast({ title: savedText(id.value || undefined), icon: 'none', duration: 2000 })
-        handBack({ addressId: r.data?.id })
-      } catch (e) {
-        ui.toast({ title: errorMessage(e, '保存失败'), icon: 'none', duration: 2000 })
-      }
-    }).then(() => undefined)
+      const r = await postAddress(saveRequest(form, id.value || undefined))
+      ui.toast(savedText(id.value || undefined))
+      handBack({ addressId: r.data?.id })
+    }, { failure: '保存失败' }).then(() => undefined)
   }
 
   function remove(): Promise<void> {
