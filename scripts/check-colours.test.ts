@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hexColours, isChecked } from './check-colours'
+import { definedTokens, hexColours, isChecked, unknownTokens } from './check-colours'
 
 const page = `<script setup lang="ts">
 const bar = { color: '#000000' }
@@ -44,5 +44,13 @@ describe('the check of hex colours in pages', () => {
   it('reads code and styles, not tests or declarations', () => {
     expect(['a/index.vue', 'a/a.ts', 'a/useA.ts', 'a/b.css', 'a/a.test.ts', 'a/index.vue.test.ts', 'a/x.d.ts', 'a/pic.png'].filter(isChecked))
       .toEqual(['a/index.vue', 'a/a.ts', 'a/useA.ts', 'a/b.css'])
+  })
+})
+
+describe('the check of the tokens a file names', () => {
+  it('refuses a token tokens.css does not define, with its line, and passes the defined ones and Vant\'s', () => {
+    const defined = definedTokens(':root {\n  --lm-text: #333;\n  --lm-line-light: #f2f2f2;\n}\n')
+    const style = '.a { color: var(--lm-text); }\n.b { border-top: 1px solid var( --lm-line-ligth); background: var(--van-primary-color); }\n.c { color: var(--lm-text-2, #666); }'
+    expect(unknownTokens(style, defined)).toEqual([{ line: 2, token: '--lm-line-ligth' }, { line: 3, token: '--lm-text-2' }])
   })
 })

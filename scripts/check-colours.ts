@@ -5,6 +5,9 @@
  * Style blocks, scripts, CSS files and template values are read; a template's slot names
  * (`#default`) and character references (`&#333;`) are not colours.
  *
+ * A token a file names but tokens.css does not define is refused too, anywhere in src/: the
+ * browser would draw it as no colour at all, without a word.
+ *
  * Run: npx tsx scripts/check-colours.ts (part of `npm run lint`)
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs'
@@ -13,6 +16,7 @@ import { fileURLToPath } from 'node:url'
 import { parse } from 'vue/compiler-sfc'
 
 export const CHECKED_FOLDERS = ['src/pages', 'src/promotion']
+export const TOKENS_FILE = 'src/styles/tokens.css'
 
 export interface HexColour { line: number; colour: string }
 
@@ -68,6 +72,18 @@ export function hexColours(path: string, text: string): HexColour[] {
   return out.sort((a, b) => a.line - b.line)
 }
 
+/** The tokens a style sheet defines (`--lm-x: …`). */
+export function definedTokens(css: string): Set<string> {
+  return new Set([...css.matchAll(/(--lm-[\w-]+)\s*:/g)].map((m) => m[1]))
+}
+
+/** The tokens a source text names (`var(--lm-x)`) that are not among `defined`, by line. */
+export function unknownTokens(text: string, defined: Set<string>): { line: number; token: string }[] {
+  return [...text.matchAll(/var\(\s*(--lm-[\w-]+)/g)]
+    .filter((m) => !defined.has(m[1]))
+    .map((m) => ({ line: lineAt(text, m.index ?? 0), token: m[1] }))
+}
+
 function filesUnder(dir: string): string[] {
   let names: string[]
   try { names = readdirSync(dir) } catch { return [] }
@@ -77,7 +93,7 @@ function filesUnder(dir: string): string[] {
   })
 }
 
-/** Every hex colour in the checked folders under `root`, as "file:line  colour". */
+/** Every hex colour in the checked folders under `root`, and every unknown token in src/, as "file:line  what". */
 export function problems(root: string): string[] {
   const out: string[] = []
   for (const folder of CHECKED_FOLDERS) {
@@ -86,6 +102,11 @@ export function problems(root: string): string[] {
       for (const h of hexColours(file, readFileSync(file, 'utf8'))) out.push(`${name}:${h.line}  ${h.colour}`)
     }
   }
+  const defined = definedTokens(readFileSync(join(root, TOKENS_FILE), 'utf8'))
+  for (const file of filesUnder(join(root, 'src')).filter((f) => /\.(vue|ts|css)$/.test(f)).sort()) {
+    const name = relative(root, file).split(sep).join('/')
+    for (const t of unknownTokens(readFileSync(file, 'utf8'), defined)) out.push(`${name}:${t.line}  ${t.token} is not defined in ${TOKENS_FILE}`)
+  }
   return out
 }
 
@@ -93,7 +114,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const found = problems(process.cwd())
   if (found.length) {
     console.error(found.join('\n'))
-    console.error(`\n${found.length} hex colour(s) in pages: name them through a token of src/styles/tokens.css (var(--lm-…)) or Vant's variables (var(--van-primary-color) for the brand red); a value a script needs goes into src/styles/colours.ts.`)
+    console.error(`\n${found.length} colour problem(s): name a page's colours through a token of src/styles/tokens.css (var(--lm-…)) or Vant's variables (var(--van-primary-color) for the brand red); a value a script needs goes into src/styles/colours.ts.`)
     process.exit(1)
   }
 }
