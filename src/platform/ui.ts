@@ -97,7 +97,7 @@ export const ui = capability({
       confirmButtonText: o.confirmText ?? '确定',
       cancelButtonText: o.cancelText ?? '取消',
       showCancelButton: o.showCancel !== false,
-      confirmButtonColor: '#eb3729',
+      confirmButtonColor: 'var(--van-primary-color)',
     }).then(() => ({ confirm: true, cancel: false }), () => ({ confirm: false, cancel: true }))
   },
 })

@@ -5,9 +5,10 @@
  */
 import type { HomeActivity, HomeMenuEntry, SeckillEntrance } from '@/types/home'
 import type { ProductPlace } from './home'
+import { HOME_HEADER_SCROLLED } from '@/styles/colours'
 
 /** The banner carousel's background when the slide on screen names no colour. */
-export const BANNER_FALLBACK = '#F77151'
+export const BANNER_FALLBACK = HOME_HEADER_SCROLLED
 
 /** The six kinds of promotion block. */
 export type PosterType = 1 | 2 | 3 | 4 | 5 | 6

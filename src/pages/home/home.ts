@@ -5,6 +5,7 @@
  * scanned code or a server-driven link leads, and the pager's height.
  */
 import { handleUrlParam } from '@/utils/urlParams'
+import { HOME_HEADER_RED, HOME_HEADER_SCROLLED, HOME_STRIP_FREE, HOME_STRIP_STUCK } from '@/styles/colours'
 import type { HomeActivity, HomeBanner, HomeData, HomeMenuEntry, IndexTab, SeckillEntrance, StartUpAdvert } from '@/types/home'
 import type { Id, RecordsPage } from '@/types/list'
 import type { ProductListItem } from '@/types/product'
@@ -12,11 +13,11 @@ import type { ProductListItem } from '@/types/product'
 /** Rows of one page of a tab. */
 export const PAGE_SIZE = 10
 /** The header at the top when the banner on screen names no colour. */
-export const HEADER_RED = '#FB3A1E'
+export const HEADER_RED = HOME_HEADER_RED
 /** The header once the page is scrolled. */
-export const HEADER_SCROLLED = '#F77151'
-export const STRIP_STUCK = '#fff'
-export const STRIP_FREE = '#F4F5F7'
+export const HEADER_SCROLLED = HOME_HEADER_SCROLLED
+export const STRIP_STUCK = HOME_STRIP_STUCK
+export const STRIP_FREE = HOME_STRIP_FREE
 /** The second row of a product card when the product has no brief text. */
 export const BRIEF_FALLBACK = 'Lumora出品，必是精品'
 /** Height of a product card until one was measured. */
@@ -166,7 +167,7 @@ export function scrollRule(prev: ScrollFlags, p: number, L: number): ScrollFlags
   return { isColorChange, isFix: false, backTop: false }
 }
 
-/** The header's colour: the banner's at the top ("#FB3A1E" without one), "#F77151" once scrolled. */
+/** The header's colour: the banner's at the top (HEADER_RED without one), HEADER_SCROLLED once scrolled. */
 export function headerColour(banner: readonly { bgcolor?: string }[], index: number, atTop: boolean): string {
   if (!atTop) return HEADER_SCROLLED
   return banner[index]?.bgcolor || HEADER_RED

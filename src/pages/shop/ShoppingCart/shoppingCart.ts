@@ -6,6 +6,7 @@
  */
 import type { CartLine, CartList } from '@/types/product'
 import { add, mul } from '@/utils/money'
+import { WHITE } from '@/styles/colours'
 
 export const PICK_FIRST = '请选择产品'
 export const STOCK_LIMIT = '该商品库存已达上限'
@@ -130,6 +131,6 @@ export function stepperLooks(line: Pick<CartLine, 'cartNum' | 'stock'>): { minus
  */
 export function topBarLook(scrollTop: number): { bgColor: string; color: string } {
   const opacity = Math.min(1, Math.max(0, scrollTop / 50))
-  if (opacity === 0) return { bgColor: 'transparent', color: '#fff' }
+  if (opacity === 0) return { bgColor: 'transparent', color: WHITE }
   return { bgColor: `rgba(255, 255, 255, ${opacity})`, color: `rgba(0, 0, 0, ${opacity})` }
 }

@@ -75,10 +75,10 @@ describe('the team detail', () => {
   })
 
   it('the top bar is white on transparent over the red head at the top, black on white once scrolled or over a failure', () => {
-    expect(barColours(0)).toEqual({ color: '#ffffff', bgColor: 'transparent' })
-    expect(barColours(12)).toEqual({ color: '#000000', bgColor: '#ffffff' })
+    expect(barColours(0)).toEqual({ color: '#fff', bgColor: 'transparent' })
+    expect(barColours(12)).toEqual({ color: '#000', bgColor: '#fff' })
     // over the failure state there is no red head to carry white
-    expect(barColours(0, false)).toEqual({ color: '#000000', bgColor: '#ffffff' })
-    expect(barColours(12, false)).toEqual({ color: '#000000', bgColor: '#ffffff' })
+    expect(barColours(0, false)).toEqual({ color: '#000', bgColor: '#fff' })
+    expect(barColours(12, false)).toEqual({ color: '#000', bgColor: '#fff' })
   })
 })

@@ -8,6 +8,7 @@ import type { MiniProgramShare } from '@/libs/device'
 import type { PinkOrderCommodity, PinkTeamDetail, PromotionListQuery } from '@/types/product'
 import { toHHmmss } from '@/utils/date'
 import { div } from '@/utils/money'
+import { BLACK, WHITE } from '@/styles/colours'
 
 export const PAGE_SIZE = 20
 /** The group-buy list's pull: the indicator opens after 50 px and closes 2 s after a release. */
@@ -122,5 +123,5 @@ export function shareCard(o: { appId: string; imageUrl: string; teamId: unknown;
  * failure state), where white would not be read.
  */
 export function barColours(scrollTop: number, overRedHead = true): { color: string; bgColor: string } {
-  return scrollTop > 0 || !overRedHead ? { color: '#000000', bgColor: '#ffffff' } : { color: '#ffffff', bgColor: 'transparent' }
+  return scrollTop > 0 || !overRedHead ? { color: BLACK, bgColor: WHITE } : { color: WHITE, bgColor: 'transparent' }
 }

@@ -170,7 +170,7 @@ describe('the team detail', () => {
     const bar = () => p.page().get('.top-banner')
     expect(bar().attributes('style')).toContain('background-color: transparent')
     await p.scroll(40)
-    expect(bar().attributes('style')).toMatch(/background-color: (#ffffff|rgb\(255, 255, 255\))/)
+    expect(bar().attributes('style')).toMatch(/background-color: (#fff(fff)?|rgb\(255, 255, 255\))/)
     await p.scroll(0)
     expect(bar().attributes('style')).toContain('background-color: transparent')
   })

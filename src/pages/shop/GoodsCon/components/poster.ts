@@ -3,6 +3,7 @@
  * platform canvas, so that it can be checked here against a fake one.
  */
 import type { CanvasPicture, DrawingSurface, SourceRect, TextStyle } from '@/platform/canvas'
+import { POSTER_COLOURS } from '@/styles/colours'
 
 /** The poster's input, built by the product page. */
 export interface PosterData {
@@ -33,15 +34,15 @@ export class PosterError extends Error {
 export const POSTER = {
   width: 750,
   height: 1130,
-  background: '#ffffff',
-  picture: { x: 0, y: 0, w: 750, h: 750, placeholder: '#f2f2f2' },
-  title: { x: 32, y: 786, maxWidth: 450, lineHeight: 44, maxLines: 2, style: { size: 30, color: '#282828' } as TextStyle },
-  currency: { x: 32, y: 912, style: { size: 30, color: '#eb3729', bold: true } as TextStyle },
-  price: { y: 894, style: { size: 52, color: '#eb3729', bold: true } as TextStyle },
-  brand: { x: 32, y: 986, style: { size: 24, color: '#999999' } as TextStyle },
+  background: POSTER_COLOURS.background,
+  picture: { x: 0, y: 0, w: 750, h: 750, placeholder: POSTER_COLOURS.placeholder },
+  title: { x: 32, y: 786, maxWidth: 450, lineHeight: 44, maxLines: 2, style: { size: 30, color: POSTER_COLOURS.title } as TextStyle },
+  currency: { x: 32, y: 912, style: { size: 30, color: POSTER_COLOURS.price, bold: true } as TextStyle },
+  price: { y: 894, style: { size: 52, color: POSTER_COLOURS.price, bold: true } as TextStyle },
+  brand: { x: 32, y: 986, style: { size: 24, color: POSTER_COLOURS.caption } as TextStyle },
   code: { x: 522, y: 782, size: 196 },
-  codeCaption: { x: 620, y: 990, style: { size: 22, color: '#999999', align: 'center' } as TextStyle },
-  footer: { y: 1050, h: 80, color: '#f7f7f7', textY: 1078, style: { size: 24, color: '#aaaaaa', align: 'center' } as TextStyle },
+  codeCaption: { x: 620, y: 990, style: { size: 22, color: POSTER_COLOURS.caption, align: 'center' } as TextStyle },
+  footer: { y: 1050, h: 80, color: POSTER_COLOURS.footer, textY: 1078, style: { size: 24, color: POSTER_COLOURS.footerText, align: 'center' } as TextStyle },
 } as const
 
 export const POSTER_TEXTS = {
