@@ -8,6 +8,7 @@ import type { MiniProgramShare } from '@/libs/device'
 import type { PinkOrderCommodity, PinkTeamDetail, PromotionListQuery } from '@/types/product'
 import { toHHmmss } from '@/utils/date'
 import { div } from '@/utils/money'
+import type { PagePath } from '@/pages'
 
 export const PAGE_SIZE = 20
 /** The group-buy list's pull: the indicator opens after 50 px and closes 2 s after a release. */
@@ -47,7 +48,7 @@ export function listQuery(page: number, size: number, s: SortState): PromotionLi
 /** The detail's further products: one page of 30 from page 0, the shop's order. */
 export const MORE_QUERY: PromotionListQuery = { page: 0, size: 30, sortBy: 0, ascOrDesc: 0, type: 'pink' }
 
-export const productTarget = (id: number) => ({ path: '/pages/shop/GoodsCon/index', query: { id } })
+export const productTarget = (id: number) => ({ path: 'pages/shop/GoodsCon/index' as const satisfies PagePath, query: { id } })
 
 // ---- the team detail
 
