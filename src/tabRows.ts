@@ -4,7 +4,7 @@
  */
 /** One row of the page table. */
 export interface PageRow {
-  /** Path without the leading "/"; pages open it as "/" + path. */
+  /** Path without the leading "/", as the router takes it. */
   path: string
   /** Window title; absent rows show the default title until the page sets one. */
   title?: string

@@ -5,7 +5,7 @@
 import { pageStack } from '@/platform/pageStack/engine'
 import type { PagePath } from '@/pages'
 
-export const LOGIN_PAGE = 'pages/user/Login/index' satisfies PagePath
+export const LOGIN_PAGE: PagePath = 'pages/user/Login/index'
 
 /**
  * Closes every page and opens the login page. When the login page already is

@@ -15,7 +15,7 @@ import { asPagePath, type PagePath } from '@/pages'
 
 export { handleUserLoginFirst, LOGIN_PAGE } from '@/http/loginRedirect'
 
-export const HOME_PAGE = 'pages/home/index' satisfies PagePath
+export const HOME_PAGE: PagePath = 'pages/home/index'
 
 /** The data of a token answer. */
 export interface TokenAnswer {

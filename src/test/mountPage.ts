@@ -45,7 +45,7 @@ export interface MountPageOptions {
 }
 
 /** A page that does nothing, to cover the tested page (hide) and leave it again (show). */
-const COVER_PAGE = 'pages/authorization/index' satisfies PagePath
+const COVER_PAGE: PagePath = 'pages/authorization/index'
 
 let mounted: VueWrapper | undefined
 

@@ -11,13 +11,13 @@ import type { PagePath } from '@/pages'
 export const REFUND_BUSY = '退款处理中'
 export const NAME_MAX = 40
 
-export const ORDER_DETAILS = 'pages/order/OrderDetails/index' satisfies PagePath
-export const LOGISTICS = 'pages/order/Logistics/index' satisfies PagePath
-export const REVIEW = 'pages/shop/GoodsEvaluate/index' satisfies PagePath
-export const TEAM = 'pages/shop/collage/detail' satisfies PagePath
-export const PRODUCT = 'pages/shop/GoodsCon/index' satisfies PagePath
-export const PHONE_TOP_UP = 'pages/user/Recharge/costRecharge' satisfies PagePath
-export const FUEL_TOP_UP = 'pages/user/Recharge/oilCardRecharge' satisfies PagePath
+export const ORDER_DETAILS: PagePath = 'pages/order/OrderDetails/index'
+export const LOGISTICS: PagePath = 'pages/order/Logistics/index'
+export const REVIEW: PagePath = 'pages/shop/GoodsEvaluate/index'
+export const TEAM: PagePath = 'pages/shop/collage/detail'
+export const PRODUCT: PagePath = 'pages/shop/GoodsCon/index'
+export const PHONE_TOP_UP: PagePath = 'pages/user/Recharge/costRecharge'
+export const FUEL_TOP_UP: PagePath = 'pages/user/Recharge/oilCardRecharge'
 
 /** `_status` → the head text (`OrderListStatus`). */
 export const STATUS_TEXT: Readonly<Record<number, string>> = {

@@ -102,6 +102,6 @@ export function resultQuery(result: string, d: PayResult | null | undefined): Re
 }
 
 /** The top-up result page opened after a paid top-up. */
-export const RECHARGE_RESULT_PAGE = 'pages/user/Recharge/Record/rechargeSuccess' satisfies PagePath
-export const PAY_RESULT_PAGE = 'pages/appPay/weChatPaySuccess' satisfies PagePath
-export const ALIPAY_PAGE = 'pages/appPay/alipay' satisfies PagePath
+export const RECHARGE_RESULT_PAGE: PagePath = 'pages/user/Recharge/Record/rechargeSuccess'
+export const PAY_RESULT_PAGE: PagePath = 'pages/appPay/weChatPaySuccess'
+export const ALIPAY_PAGE: PagePath = 'pages/appPay/alipay'

@@ -6,9 +6,9 @@
 import type { Id } from '@/types/list'
 import type { PagePath } from '@/pages'
 
-export const COST_RECHARGE_PAGE = 'pages/user/Recharge/costRecharge' satisfies PagePath
-export const OIL_CARD_RECHARGE_PAGE = 'pages/user/Recharge/oilCardRecharge' satisfies PagePath
-export const GOODS_PAGE = 'pages/shop/GoodsCon/index' satisfies PagePath
+export const COST_RECHARGE_PAGE: PagePath = 'pages/user/Recharge/costRecharge'
+export const OIL_CARD_RECHARGE_PAGE: PagePath = 'pages/user/Recharge/oilCardRecharge'
+export const GOODS_PAGE: PagePath = 'pages/shop/GoodsCon/index'
 
 export interface PageTarget { path: PagePath; query?: Record<string, string> }
 

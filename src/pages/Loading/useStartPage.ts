@@ -12,7 +12,7 @@ import { errorMessage } from '@/http/request'
 import { switchTab } from '@/utils/router'
 import type { PagePath } from '@/pages'
 
-export const HOME = 'pages/home/index' satisfies PagePath
+export const HOME: PagePath = 'pages/home/index'
 export const BIND_FAILED = '绑定手机失败，请退出重试'
 export const DENIED = 'getPhoneNumber:fail user deny'
 

@@ -12,5 +12,5 @@ export function resultView(q: Query): ResultView {
   return { result, amount, orderId: q.orderId ?? '', from: q.from ?? '', paid, showAmount: paid && amount !== '' }
 }
 
-export const ORDER_LIST_PAGE = 'pages/order/MyOrder/index' satisfies PagePath
-export const HOME_PAGE = 'pages/home/index' satisfies PagePath
+export const ORDER_LIST_PAGE: PagePath = 'pages/order/MyOrder/index'
+export const HOME_PAGE: PagePath = 'pages/home/index'

@@ -217,8 +217,8 @@ export function plainLink(url: unknown): Link | null {
   return link.path ? link : null
 }
 
-export const SUPERIOR_EDITOR = 'pages/user/PersonalData/keep' satisfies PagePath
-export const GOODS_PAGE = 'pages/shop/GoodsCon/index' satisfies PagePath
+export const SUPERIOR_EDITOR: PagePath = 'pages/user/PersonalData/keep'
+export const GOODS_PAGE: PagePath = 'pages/shop/GoodsCon/index'
 
 /**
  * Where a scanned code leads, by its `pageType`: a promoter's code to the

@@ -18,12 +18,12 @@ import type { PagePath } from '@/pages'
 /** The page query: every value arrives as text. */
 type Query = Record<string, string>
 
-export const ORDER_DETAILS = 'pages/order/OrderDetails/index' satisfies PagePath
-export const CASHIER = 'pages/order/PayOptions/index' satisfies PagePath
-export const POS_PAGE = 'pages/order/PayOptions/posProgress' satisfies PagePath
-export const PAY_RESULT = 'pages/appPay/weChatPaySuccess' satisfies PagePath
-export const BINDING_PHONE = 'pages/user/Login/bindingPhone' satisfies PagePath
-export const ADDRESS_FORM = 'pages/user/address/AddAddress/index' satisfies PagePath
+export const ORDER_DETAILS: PagePath = 'pages/order/OrderDetails/index'
+export const CASHIER: PagePath = 'pages/order/PayOptions/index'
+export const POS_PAGE: PagePath = 'pages/order/PayOptions/posProgress'
+export const PAY_RESULT: PagePath = 'pages/appPay/weChatPaySuccess'
+export const BINDING_PHONE: PagePath = 'pages/user/Login/bindingPhone'
+export const ADDRESS_FORM: PagePath = 'pages/user/address/AddAddress/index'
 
 /** The pay type of the gift card, paid at a POS terminal. */
 export const GIFT_CARD_PAY_ID = 14

@@ -11,10 +11,10 @@ import type { OrderCreateParams, PayResult, PayType, QuickPayRequest } from '@/t
 import type { PagePath } from '@/pages'
 
 export const QUICK_PAY_NAME = '快捷支付'
-export const ADD_CARD_PAGE = 'pages/user/BindingBankcard/add_bankcard/index' satisfies PagePath
-export const POS_PAGE = 'pages/order/PayOptions/posProgress' satisfies PagePath
-export const PAY_RESULT_PAGE = 'pages/appPay/weChatPaySuccess' satisfies PagePath
-export const COMPANION_PAGE = 'pages/appPay/wechatPay' satisfies PagePath
+export const ADD_CARD_PAGE: PagePath = 'pages/user/BindingBankcard/add_bankcard/index'
+export const POS_PAGE: PagePath = 'pages/order/PayOptions/posProgress'
+export const PAY_RESULT_PAGE: PagePath = 'pages/appPay/weChatPaySuccess'
+export const COMPANION_PAGE: PagePath = 'pages/appPay/wechatPay'
 export const PAY_EVENT = 'immediately_pay_complete'
 
 /** The order context: the query, two keys of which the cashier updates. */

@@ -13,9 +13,9 @@ export const STOCK_LIMIT = '该商品库存已达上限'
 export const AT_MINIMUM = '已经是底线啦!'
 export const SECKILL_ALONE = '秒杀商品不能和其他商品一起购买,请您取消选择秒杀商品后再结算！'
 
-export const ORDER_SUBMISSION = 'pages/order/OrderSubmission/index' satisfies PagePath
-export const GOODS_DETAIL = 'pages/shop/GoodsCon/index' satisfies PagePath
-export const GOODS_LIST = 'pages/shop/GoodsList/index' satisfies PagePath
+export const ORDER_SUBMISSION: PagePath = 'pages/order/OrderSubmission/index'
+export const GOODS_DETAIL: PagePath = 'pages/shop/GoodsCon/index'
+export const GOODS_LIST: PagePath = 'pages/shop/GoodsList/index'
 
 /** A line id as the build settings name it (text) or the server sends it (number). */
 type LineId = CartLine['id'] | string

@@ -48,7 +48,8 @@ export function listQuery(page: number, size: number, s: SortState): PromotionLi
 /** The detail's further products: one page of 30 from page 0, the shop's order. */
 export const MORE_QUERY: PromotionListQuery = { page: 0, size: 30, sortBy: 0, ascOrDesc: 0, type: 'pink' }
 
-export const productTarget = (id: number) => ({ path: 'pages/shop/GoodsCon/index' as const satisfies PagePath, query: { id } })
+const PRODUCT_PAGE: PagePath = 'pages/shop/GoodsCon/index'
+export const productTarget = (id: number) => ({ path: PRODUCT_PAGE, query: { id } })
 
 // ---- the team detail
 
@@ -111,7 +112,7 @@ export function shareCard(o: { appId: string; imageUrl: string; teamId: unknown;
   return {
     appId: o.appId,
     version: 0,
-    path: `pages/shop/GoodsCon/index?pinkTeamID=${o.teamId}&id=${o.productId}&discount=${o.discount ?? ''}`,
+    path: `${PRODUCT_PAGE}?pinkTeamID=${o.teamId}&id=${o.productId}&discount=${o.discount ?? ''}`,
     imageUrl: o.imageUrl,
     title: INVITE_TITLE,
   }

@@ -28,7 +28,7 @@ export interface SeckillListOptions {
   headerHeight?: () => number
 }
 
-const HOME = 'pages/home/index' satisfies PagePath
+const HOME: PagePath = 'pages/home/index'
 
 export function useSeckillList(o: SeckillListOptions = {}) {
   const scroller = usePageScroll()

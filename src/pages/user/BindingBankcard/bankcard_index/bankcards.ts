@@ -13,4 +13,4 @@ export function listOf(data: unknown): UserBankCard[] | undefined {
   return Array.isArray(total) ? (total as UserBankCard[]) : undefined
 }
 
-export const ADD_CARD_PAGE = 'pages/user/BindingBankcard/add_bankcard/index' satisfies PagePath
+export const ADD_CARD_PAGE: PagePath = 'pages/user/BindingBankcard/add_bankcard/index'

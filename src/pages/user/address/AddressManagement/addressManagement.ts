@@ -3,7 +3,7 @@ import type { UserAddress } from '@/types/address'
 import type { PagePath } from '@/pages'
 
 export const PAGE_SIZE = 20
-export const ADDRESS_FORM = 'pages/user/address/AddAddress/index' satisfies PagePath
+export const ADDRESS_FORM: PagePath = 'pages/user/address/AddAddress/index'
 
 /** Only the number 1 marks the default here ("1" or true do not). */
 export const isDefaultTag = (a: Pick<UserAddress, 'isDefault'>): boolean => a.isDefault === 1
