@@ -18,6 +18,7 @@ import { advertIndex, emptyBlocks, mergeHomeData } from '@/pages/home/home'
 // eslint-disable-next-line no-restricted-imports -- as above
 import { firstScreenPictures } from '@/pages/home/blocks'
 import type { HomeData } from '@/types/home'
+import type { PagePath } from '@/pages'
 
 declare const __EARLY_SERVER_ORIGIN__: string
 
@@ -32,7 +33,7 @@ export const ACCEPT = 'application/json, text/plain, */*'
 /** True when the address opens the home tab (no page named, or the home page). */
 export function opensHome(hash: string): boolean {
   const path = hash.replace(/^#\/?/, '').split('?')[0].replace(/\/+$/, '')
-  return path === '' || path === 'pages/home/index'
+  return path === '' || path === ('pages/home/index' satisfies PagePath)
 }
 
 export function askEarly(win: Window, origin: string, draw = Math.random()): void {

@@ -1,7 +1,6 @@
 import { tabRows, type PageRow } from './tabRows'
 
-/** The whole page table: the tabs, then every other page of the main package and the promoter package. */
-export const pageRows: readonly PageRow[] = [
+const rows = [
   ...tabRows,
   { path: 'pages/authorization/index', title: '微信授权' },
   { path: 'pages/customerService/index', title: '客服服务' },
@@ -102,4 +101,16 @@ export const pageRows: readonly PageRow[] = [
   { path: 'promotion/distribution/rank', title: '排行榜' },
   { path: 'promotion/promotionOrderData/index', title: '推广订单数据' },
   { path: 'promotion/achievement/index', title: '上月业绩', barColor: '#FFFFFF', background: '#FFFFFF' },
-]
+] as const satisfies readonly PageRow[]
+
+/**
+ * A page of the app, as the table writes it (no leading "/"). The router takes
+ * only these, so a misspelt path fails the type check.
+ */
+export type PagePath = (typeof rows)[number]['path']
+
+/** A row of the table, its path one of the app's pages. */
+export type KnownPage = PageRow & { readonly path: PagePath }
+
+/** The whole page table: the tabs, then every other page of the main package and the promoter package. */
+export const pageRows: readonly KnownPage[] = rows

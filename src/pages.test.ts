@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
-import { tabBar, findPage } from './pages'
+import { asPagePath, tabBar, findPage } from './pages'
 import { pageRows } from './pageRows'
 
 function pageFiles(dir: string): string[] {
@@ -37,5 +37,38 @@ describe('page table', () => {
     expect(pageRows.filter((r) => r.isTabBar).map((r) => r.path).sort()).toEqual(tabBar.list.map((t) => t.pagePath).sort())
     expect(tabBar.list.map((t) => t.text)).toEqual(['首页', '分类', '购物车', '我的'])
     expect(findPage('/pages/user/User/index?x=1')?.isTabBar).toBe(true)
+  })
+})
+
+describe('a page path from outside', () => {
+  it.each([
+    ['/pages/order/MyOrder/index', 'pages/order/MyOrder/index'],
+    ['pages/order/MyOrder/index', 'pages/order/MyOrder/index'],
+    [' //promotion/distribution/index/ ', 'promotion/distribution/index'],
+    ['/pages/shop/GoodsCon/index?id=3', 'pages/shop/GoodsCon/index'],
+    ['/pages/shop/GoodsCon/indx', undefined],
+    ['pages/order/MyOrder', undefined],
+    ['https://m.example.cn/pages/home/index', undefined],
+    ['../pages/home/index', undefined],
+    ['', undefined],
+    [12, undefined],
+    [null, undefined],
+  ])('%j names %j', (text, want) => {
+    expect(asPagePath(text)).toBe(want)
+  })
+
+  it('before the rest of the table has come, lets a text shaped as a page through, and no other', async () => {
+    vi.resetModules()
+    const fresh = await import('./pages')
+    expect(fresh.pageTableLoaded()).toBe(false)
+    expect(fresh.asPagePath('/pages/shop/ShoppingCart/index')).toBe('pages/shop/ShoppingCart/index')
+    expect(fresh.asPagePath('/pages/order/MyOrder/index?type=1')).toBe('pages/order/MyOrder/index')
+    expect(fresh.asPagePath('/pages/shop/GoodsCon/indx')).toBe('pages/shop/GoodsCon/indx')
+    for (const text of ['https://m.example.cn/pages/home/index', 'pages/../../etc', 'javascript:alert(1)', 'pages/a b']) {
+      expect(fresh.asPagePath(text)).toBeUndefined()
+    }
+    await fresh.loadPageTable()
+    expect(fresh.asPagePath('/pages/shop/GoodsCon/indx')).toBeUndefined()
+    expect(fresh.asPagePath('/pages/order/MyOrder/index')).toBe('pages/order/MyOrder/index')
   })
 })

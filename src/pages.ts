@@ -2,15 +2,34 @@ import type { Component } from 'vue'
 
 // The tab rows and the bar's settings are data of their own, so that the rest of the table
 // (pageRows, which begins with the tabs) needs nothing of this module.
-export { ENTRY_PAGE, defaultWindow, tabBar, tabRows, type PageRow, type TabItem } from './tabRows'
+export { ENTRY_PAGE, defaultWindow, tabBar, tabRows, type PageRow, type TabItem, type TabPath } from './tabRows'
+export type { KnownPage, PagePath } from './pageRows'
 import { ENTRY_PAGE, defaultWindow, tabRows, type PageRow } from './tabRows'
+import type { KnownPage, PagePath } from './pageRows'
 
-const byPath = new Map(tabRows.map((r) => [r.path, r]))
+const byPath = new Map<string, KnownPage>(tabRows.map((r) => [r.path, r]))
 let wholeTable = false
 
 /** The row of a path, with or without its leading "/" and query text. */
-export function findPage(path: string): PageRow | undefined {
+export function findPage(path: string): KnownPage | undefined {
   return byPath.get(normalizePath(path))
+}
+
+// Until the rest of the table has come only the tabs' rows are known; a text of this shape
+// is then let through, and the page stack opens it once the table is in, or refuses it.
+const PAGE_PATH_SHAPE = /^(pages|promotion)\/[\w-]+(\/[\w-]+)*$/
+
+/**
+ * The page a text from outside names (a server record's link, a stored page,
+ * a scanned code), as the router takes it: without the leading "/" and the
+ * query text. Undefined for a text that names no page of this app.
+ */
+export function asPagePath(text: unknown): PagePath | undefined {
+  if (typeof text !== 'string') return undefined
+  const path = normalizePath(text.trim())
+  const row = byPath.get(path)
+  if (row) return row.path
+  return !wholeTable && PAGE_PATH_SHAPE.test(path) ? (path as PagePath) : undefined
 }
 
 export function normalizePath(path: string): string {

@@ -4,7 +4,7 @@
  */
 /** One row of the page table. */
 export interface PageRow {
-  /** Path without the leading "/"; pages open it as "/" + path. */
+  /** Path without the leading "/", as the router takes it. */
   path: string
   /** Window title; absent rows show the default title until the page sets one. */
   title?: string
@@ -26,22 +26,27 @@ export const defaultWindow = {
   background: '#F8F8F8',
 }
 
-export const ENTRY_PAGE = 'pages/home/index'
-
 /**
  * The rows the first screen needs: the four tabs (the entry page among them).
  * The rest of the table comes with the page files' table (see loadPageTable).
  */
-export const tabRows: readonly PageRow[] = [
+const rows = [
   { path: 'pages/home/index', title: 'Lumora福利大放送', customBar: true, isTabBar: true, barText: 'white' },
   { path: 'pages/user/User/index', title: '我的', customBar: true, isTabBar: true },
   { path: 'pages/shop/GoodsClass/index', title: '商品分类', isTabBar: true, barColor: '#fff' },
   { path: 'pages/shop/ShoppingCart/index', title: '购物车', customBar: true, isTabBar: true },
-]
+] as const satisfies readonly PageRow[]
+
+/** The path of one of the four tabs. */
+export type TabPath = (typeof rows)[number]['path']
+
+export const tabRows: readonly (PageRow & { readonly path: TabPath })[] = rows
+
+export const ENTRY_PAGE = 'pages/home/index' satisfies TabPath
 
 export interface TabItem {
   text: string
-  pagePath: string
+  pagePath: TabPath
   icon: string
   selectedIcon: string
 }
@@ -55,5 +60,5 @@ export const tabBar = {
     { text: '分类', pagePath: 'pages/shop/GoodsClass/index', icon: 'static/sort.png', selectedIcon: 'static/sort-active.png' },
     { text: '购物车', pagePath: 'pages/shop/ShoppingCart/index', icon: 'static/cart.png', selectedIcon: 'static/cart-active.png' },
     { text: '我的', pagePath: 'pages/user/User/index', icon: 'static/my.png', selectedIcon: 'static/my-active.png' },
-  ] as TabItem[],
+  ] satisfies TabItem[],
 }

@@ -28,7 +28,7 @@ describe('cu-custom', () => {
     pageStack.reLaunch('pages/user/UserBill/index')
     const w = mount(CuCustom, { props: { isBack: true } })
     await w.find('.cu-custom__back').trigger('click')
-    expect(home).toHaveBeenCalledWith('/pages/home/index')
+    expect(home).toHaveBeenCalledWith('pages/home/index')
     pageStack.push('pages/user/Recharge/index')
     await w.find('.cu-custom__back').trigger('click')
     expect(back).toHaveBeenCalledWith(1)

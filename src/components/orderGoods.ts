@@ -5,6 +5,7 @@
  */
 import { div, mul, toFixed2 } from '@/utils/money'
 import type { OrderLine } from '@/types/order'
+import type { PagePath } from '@/pages'
 
 /** `status` of the block on the confirmation page. */
 export const CONFIRMATION = -1
@@ -50,9 +51,9 @@ export function daysRow(l: OrderLine, status: number): { label: string; text: st
   return { label: voucher ? '剩余日期' : '兑换日期', text: days + '天后' + (voucher ? '过期' : '兑换') }
 }
 
-export const CARD_COUPONS = '/pages/user/coupon/Cardcoupon/index'
-export const INSTALMENTS = '/pages/order/installDetails/index'
-export const PRODUCT = '/pages/shop/GoodsCon/index'
+export const CARD_COUPONS: PagePath = 'pages/user/coupon/Cardcoupon/index'
+export const INSTALMENTS: PagePath = 'pages/order/installDetails/index'
+export const PRODUCT: PagePath = 'pages/shop/GoodsCon/index'
 
 export const cardCouponQuery = (l: OrderLine) => ({ navIndex: 1, type: l.isRecycle ? 1 : 0 })
 export const instalmentQuery = (l: OrderLine) => ({ cartInfo: encodeURIComponent(JSON.stringify(l)) })

@@ -3,8 +3,9 @@
  * helpers so the request layers can use it without importing the API modules.
  */
 import { pageStack } from '@/platform/pageStack/engine'
+import type { PagePath } from '@/pages'
 
-export const LOGIN_PAGE = 'pages/user/Login/index'
+export const LOGIN_PAGE: PagePath = 'pages/user/Login/index'
 
 /**
  * Closes every page and opens the login page. When the login page already is

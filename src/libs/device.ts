@@ -21,6 +21,7 @@ import { useAppStore } from '@/store'
 import { storedToken } from '@/http/cache'
 import { getCurrentPages } from '@/utils/router'
 import { decodeParam, handleUrlParam } from '@/utils/urlParams'
+import type { PagePath } from '@/pages'
 
 
 /* ---------- page addresses ---------- */
@@ -49,7 +50,7 @@ export function handleQrCode(): Record<string, string> | false {
 }
 
 /** Pages a visitor may open without a session. */
-const PUBLIC_PAGES = new Set([
+const PUBLIC_PAGES: ReadonlySet<string> = new Set<PagePath>([
   'pages/home/index', 'pages/authorization/index', 'pages/Loading/index', 'pages/customerService/index',
   'pages/user/Login/index', 'pages/user/Login/userprivacy', 'pages/shop/GoodSearch/index', 'pages/shop/GoodsClass/index',
   'pages/shop/GoodsList/index', 'pages/shop/GoodsCon/index', 'pages/user/Notice/noticeAll', 'pages/user/Notice/noticeDetail',

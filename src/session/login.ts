@@ -11,10 +11,11 @@ import { cache } from '@/http/cache'
 import { getWechatMsg } from '@/libs/device'
 import { push, replace } from '@/utils/router'
 import { completeLogin, pageRoute } from './session'
+import type { PagePath } from '@/pages'
 
 /** The overlay of the WeChat button is hidden this long after the tap, whatever then runs. */
 export const WECHAT_OVERLAY_MS = 2000
-export const BINDING_PAGE = '/pages/user/Login/bindingPhone'
+export const BINDING_PAGE: PagePath = 'pages/user/Login/bindingPhone'
 export const GRANT_TYPE = 'lmr-auth'
 export const LOGIN_FAILED = '登录失败'
 

@@ -3,7 +3,6 @@
  * (`redirect`) and lead back there after a login.
  */
 import { log } from '@/platform/log'
-import { findPage } from '@/pages'
 import { pageStack } from '@/platform/pageStack/engine'
 import { provideMemberReloader, useAppStore, type MemberReload } from '@/store'
 import { getUserInfo } from '@/api/user'
@@ -12,10 +11,11 @@ import type { UserInfo } from '@/types/user'
 import { cache, TOKEN_KEY } from '@/http/cache'
 import { LOGIN_PAGE } from '@/http/loginRedirect'
 import { push, reLaunch, replace, switchTab } from '@/utils/router'
+import { asPagePath, type PagePath } from '@/pages'
 
 export { handleUserLoginFirst, LOGIN_PAGE } from '@/http/loginRedirect'
 
-export const HOME_PAGE = 'pages/home/index'
+export const HOME_PAGE: PagePath = 'pages/home/index'
 
 /** The data of a token answer. */
 export interface TokenAnswer {
@@ -42,10 +42,11 @@ function currentPageText(): string {
   return '/' + top.path + (q ? '?' + q : '')
 }
 
-/** A stored page text as a router target: its query values decoded once. */
-function replayTarget(text: string): { path: string; query: Record<string, string> } {
+/** A stored page text as a router target, its query values decoded once; undefined when it names no page. */
+function replayTarget(text: string): { path: PagePath; query: Record<string, string> } | undefined {
   const i = text.indexOf('?')
-  const path = i < 0 ? text : text.slice(0, i)
+  const path = asPagePath(i < 0 ? text : text.slice(0, i))
+  if (!path) return undefined
   const query: Record<string, string> = {}
   if (i >= 0) {
     for (const part of text.slice(i + 1).split('&')) {
@@ -68,7 +69,7 @@ export function routerPermissions(path?: string): void {
   log.info(path, 'routerPermissions')
   const target = path && path.trim() ? path : currentPageText()
   cache.set('redirect', target)
-  push('/' + LOGIN_PAGE)
+  push(LOGIN_PAGE)
 }
 
 /** After a login or a phone binding: back to the stored page (removing it), or to the home tab. */
@@ -80,11 +81,12 @@ export function pageRoute(): void {
     log.info('登录路由跳转', path)
     cache.remove('redirect')
     // A stored text that names no page of this app would leave the member on the login page.
-    if (findPage(path)) replace(replayTarget(path))
-    else switchTab('/' + HOME_PAGE)
+    const target = replayTarget(path)
+    if (target) replace(target)
+    else switchTab(HOME_PAGE)
     return
   }
-  switchTab('/' + HOME_PAGE)
+  switchTab(HOME_PAGE)
 }
 
 function keepMember(res: ApiResponse<UserInfo>): void {
@@ -113,8 +115,9 @@ export function handleGetUserInfo(onlyRefresh?: boolean): Promise<void> {
 export function leadOn(): void {
   const r = storedRedirect()
   // A stored text that names no page would leave the member on the login page.
-  if (r && findPage(r)) replace(replayTarget(r))
-  else reLaunch('/' + HOME_PAGE)
+  const target = r ? replayTarget(r) : undefined
+  if (target) replace(target)
+  else reLaunch(HOME_PAGE)
 }
 
 /**

@@ -25,6 +25,7 @@ import '@/session/session'
 import type { UserInfo } from '@/types/user'
 import { forgetFetchedPages, provideEntryPage } from '@/pages'
 import { appLog, installFakePlatform, recordingUi } from './platform'
+import type { PagePath } from '@/pages'
 
 type Fakes = Parameters<typeof installFakePlatform>[0]
 
@@ -44,14 +45,14 @@ export interface MountPageOptions {
 }
 
 /** A page that does nothing, to cover the tested page (hide) and leave it again (show). */
-const COVER_PAGE = 'pages/authorization/index'
+const COVER_PAGE: PagePath = 'pages/authorization/index'
 
 let mounted: VueWrapper | undefined
 
 // The app's entry hands the entry page over; here it is loaded when a test opens it.
 provideEntryPage(() => import('@/pages/home/index.vue').then((m) => m.default))
 
-export async function mountPage(path: string, query: Query = {}, o: MountPageOptions = {}) {
+export async function mountPage(path: PagePath, query: Query = {}, o: MountPageOptions = {}) {
   mounted?.unmount()
   // Each test opens its page as a member does the first time: its code comes in a module round.
   forgetFetchedPages()

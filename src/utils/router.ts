@@ -1,40 +1,26 @@
 /**
  * The shared router: every page opens, replaces and leaves pages through it.
- * A target is a path text ("/pages/x/index?id=1", possibly from a server
- * record) or a record with path and query.
+ * A target is a page of the table as it writes it ("pages/x/index", no
+ * leading "/"), or a record of such a page and its query. A link from outside
+ * (a server record, a stored page, a scanned code) becomes one through
+ * `asPagePath` first.
  */
 import { pageStack, type Query } from '@/platform/pageStack/engine'
+import type { PagePath } from '@/pages'
 
-export type RouteTarget = string | { path: string; query?: Record<string, unknown> }
+export type { PagePath }
+export type RouteTarget = PagePath | { path: PagePath; query?: Record<string, unknown> }
 
-/** Splits a target into the page path and its query texts, as the opener wrote them. */
-export function parseTarget(target: RouteTarget): { path: string; query: Query } {
-  if (typeof target === 'string') return splitPath(target)
-  const base = splitPath(target.path)
-  const query: Query = { ...base.query }
+/** A target's page path and its query values as texts. */
+export function parseTarget(target: RouteTarget): { path: PagePath; query: Query } {
+  if (typeof target === 'string') return { path: target, query: {} }
+  const query: Query = {}
   for (const [k, v] of Object.entries(target.query ?? {})) {
     // An absent value is not sent: neither undefined nor null becomes a text.
     if (v === undefined || v === null) continue
     query[k] = typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v)
   }
-  return { path: base.path, query }
-}
-
-function splitPath(text: string): { path: string; query: Query } {
-  const trimmed = text.trim()
-  const i = trimmed.indexOf('?')
-  const path = (i < 0 ? trimmed : trimmed.slice(0, i)).replace(/^\/+/, '')
-  const query: Query = {}
-  if (i >= 0) {
-    for (const part of trimmed.slice(i + 1).split('&')) {
-      if (!part) continue
-      const j = part.indexOf('=')
-      // Values stay as written: a value the opener encoded arrives encoded.
-      if (j < 0) query[part] = ''
-      else query[part.slice(0, j)] = part.slice(j + 1)
-    }
-  }
-  return { path, query }
+  return { path: target.path, query }
 }
 
 export function push(target: RouteTarget): void {

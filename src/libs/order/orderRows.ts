@@ -6,17 +6,18 @@
  */
 import type { NumText } from '@/types/list'
 import type { OrderInfo, OrderLine } from '@/types/order'
+import type { PagePath } from '@/pages'
 
 export const REFUND_BUSY = '退款处理中'
 export const NAME_MAX = 40
 
-export const ORDER_DETAILS = 'pages/order/OrderDetails/index'
-export const LOGISTICS = 'pages/order/Logistics/index'
-export const REVIEW = 'pages/shop/GoodsEvaluate/index'
-export const TEAM = 'pages/shop/collage/detail'
-export const PRODUCT = 'pages/shop/GoodsCon/index'
-export const PHONE_TOP_UP = 'pages/user/Recharge/costRecharge'
-export const FUEL_TOP_UP = 'pages/user/Recharge/oilCardRecharge'
+export const ORDER_DETAILS: PagePath = 'pages/order/OrderDetails/index'
+export const LOGISTICS: PagePath = 'pages/order/Logistics/index'
+export const REVIEW: PagePath = 'pages/shop/GoodsEvaluate/index'
+export const TEAM: PagePath = 'pages/shop/collage/detail'
+export const PRODUCT: PagePath = 'pages/shop/GoodsCon/index'
+export const PHONE_TOP_UP: PagePath = 'pages/user/Recharge/costRecharge'
+export const FUEL_TOP_UP: PagePath = 'pages/user/Recharge/oilCardRecharge'
 
 /** `_status` → the head text (`OrderListStatus`). */
 export const STATUS_TEXT: Readonly<Record<number, string>> = {
@@ -76,7 +77,7 @@ export function cutName(name: string | undefined): string {
 /** Receipt waits while a refund is under way: allowed with no refund or a refused one. */
 export const receiptAllowed = (isRefund: unknown): boolean => num(isRefund) === 0 || num(isRefund) === 3
 
-export interface Target { path: string; query?: Record<string, unknown> }
+export interface Target { path: PagePath; query?: Record<string, unknown> }
 
 export const detailTarget = (o: Pick<OrderInfo, 'orderId'>, type: NumText): Target =>
   ({ path: ORDER_DETAILS, query: { id: o.orderId, type, iss: false } })

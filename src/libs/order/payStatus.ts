@@ -5,6 +5,7 @@
  * long, and whether the action ends. Pure data and rules; `libs/order` acts on it.
  */
 import type { PayResult, PayResultQuery } from '@/types/order'
+import type { PagePath } from '@/pages'
 
 /** Statuses the caller handles with the channel the member chose. */
 export const CALLER_STATUSES: readonly string[] = [
@@ -101,6 +102,6 @@ export function resultQuery(result: string, d: PayResult | null | undefined): Re
 }
 
 /** The top-up result page opened after a paid top-up. */
-export const RECHARGE_RESULT_PAGE = 'pages/user/Recharge/Record/rechargeSuccess'
-export const PAY_RESULT_PAGE = 'pages/appPay/weChatPaySuccess'
-export const ALIPAY_PAGE = 'pages/appPay/alipay'
+export const RECHARGE_RESULT_PAGE: PagePath = 'pages/user/Recharge/Record/rechargeSuccess'
+export const PAY_RESULT_PAGE: PagePath = 'pages/appPay/weChatPaySuccess'
+export const ALIPAY_PAGE: PagePath = 'pages/appPay/alipay'

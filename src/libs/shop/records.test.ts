@@ -3,11 +3,11 @@ import { nextFavouritesPage, recordTarget } from './records'
 
 describe('where a record row leads', () => {
   it.each([
-    ['话费充值', 301, { path: '/pages/user/Recharge/costRecharge' }],
-    ['油卡充值', 302, { path: '/pages/user/Recharge/oilCardRecharge' }],
-    ['西湖龙井', 101, { path: '/pages/shop/GoodsCon/index', query: { id: '101' } }],
-    [' 话费充值', 5, { path: '/pages/shop/GoodsCon/index', query: { id: '5' } }],
-    [undefined, 7, { path: '/pages/shop/GoodsCon/index', query: { id: '7' } }],
+    ['话费充值', 301, { path: 'pages/user/Recharge/costRecharge' }],
+    ['油卡充值', 302, { path: 'pages/user/Recharge/oilCardRecharge' }],
+    ['西湖龙井', 101, { path: 'pages/shop/GoodsCon/index', query: { id: '101' } }],
+    [' 话费充值', 5, { path: 'pages/shop/GoodsCon/index', query: { id: '5' } }],
+    [undefined, 7, { path: 'pages/shop/GoodsCon/index', query: { id: '7' } }],
   ])('%j', (name, pid, want) => {
     expect(recordTarget(name, pid)).toEqual(want)
   })

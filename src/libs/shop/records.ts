@@ -4,12 +4,13 @@
  * their own instead of the product page.
  */
 import type { Id } from '@/types/list'
+import type { PagePath } from '@/pages'
 
-export const COST_RECHARGE_PAGE = '/pages/user/Recharge/costRecharge'
-export const OIL_CARD_RECHARGE_PAGE = '/pages/user/Recharge/oilCardRecharge'
-export const GOODS_PAGE = '/pages/shop/GoodsCon/index'
+export const COST_RECHARGE_PAGE: PagePath = 'pages/user/Recharge/costRecharge'
+export const OIL_CARD_RECHARGE_PAGE: PagePath = 'pages/user/Recharge/oilCardRecharge'
+export const GOODS_PAGE: PagePath = 'pages/shop/GoodsCon/index'
 
-export interface PageTarget { path: string; query?: Record<string, string> }
+export interface PageTarget { path: PagePath; query?: Record<string, string> }
 
 /** The page a row opens, by its compared name: the two top-ups by name, any other product by its id. */
 export function recordTarget(name: string | undefined, pid: Id): PageTarget {

@@ -11,8 +11,9 @@ import { getCurrentPageUrlWithArgs, handleQrCode } from '@/libs/device'
 import { errorMessage } from '@/http/request'
 import { switchTab } from '@/utils/router'
 import type { PageTimeout } from '@/composables/usePageTimeout'
+import type { PagePath } from '@/pages'
 
-export const HOME = '/pages/home/index'
+export const HOME: PagePath = 'pages/home/index'
 export const BIND_FAILED = '绑定手机失败，请退出重试'
 export const DENIED = 'getPhoneNumber:fail user deny'
 

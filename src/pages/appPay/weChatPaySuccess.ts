@@ -1,4 +1,5 @@
 /** Rules of the pay result page. */
+import type { PagePath } from '@/pages'
 type Query = Record<string, string>
 
 export interface ResultView { result: string; amount: string; orderId: string; from: string; paid: boolean; showAmount: boolean }
@@ -11,5 +12,5 @@ export function resultView(q: Query): ResultView {
   return { result, amount, orderId: q.orderId ?? '', from: q.from ?? '', paid, showAmount: paid && amount !== '' }
 }
 
-export const ORDER_LIST_PAGE = '/pages/order/MyOrder/index'
-export const HOME_PAGE = '/pages/home/index'
+export const ORDER_LIST_PAGE: PagePath = 'pages/order/MyOrder/index'
+export const HOME_PAGE: PagePath = 'pages/home/index'

@@ -1,5 +1,6 @@
 /** Rules of the companion page: the handed-over data and its two forms. */
 import type { OrderCreateParams, PayResult } from '@/types/order'
+import type { PagePath } from '@/pages'
 
 export interface HandOverData {
   orderKey?: string
@@ -30,7 +31,7 @@ export const isHandOver = (d: PayOrderData): boolean => !!d && (!!d.orderKey || 
 export const HAND_OVER_REFUSED = '支付信息无效'
 export const PHONE_REQUIRED = '因账号数据原因，您需要绑定手机号后，才可以使用微信支付'
 export const PHONE_BIND_FAILED = '绑定手机失败，请退出重试'
-export const RESULT_PAGE = '/pages/appPay/weChatPaySuccess'
+export const RESULT_PAGE: PagePath = 'pages/appPay/weChatPaySuccess'
 
 /** The result page's query inside the mini-program. */
 export function companionResult(paid: boolean, amount?: unknown): Record<string, string> {

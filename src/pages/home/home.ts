@@ -9,6 +9,7 @@ import { HOME_HEADER_RED, HOME_HEADER_SCROLLED, HOME_STRIP_FREE, HOME_STRIP_STUC
 import type { HomeActivity, HomeBanner, HomeData, HomeMenuEntry, IndexTab, SeckillEntrance, StartUpAdvert } from '@/types/home'
 import type { Id, RecordsPage } from '@/types/list'
 import type { ProductListItem } from '@/types/product'
+import type { PagePath } from '@/pages'
 
 /** Rows of one page of a tab. */
 export const PAGE_SIZE = 10
@@ -29,8 +30,10 @@ export const ADVERT_MS = 6000
 /** The header's after-slide timing holds this long after a banner change. */
 export const SLIDE_TIMING_MS = 2000
 
-/** A page the page table knows, with its query, as the router takes it. */
+/** A server record's link: the page path as the server wrote it, with its query. */
 export interface Link { path: string; query: Record<string, string> }
+/** A page of the app with its query, as the router takes it. */
+export interface PageLink { path: PagePath; query: Record<string, string> }
 
 // ---- tabs
 
@@ -215,15 +218,15 @@ export function plainLink(url: unknown): Link | null {
   return link.path ? link : null
 }
 
-export const SUPERIOR_EDITOR = 'pages/user/PersonalData/keep'
-export const GOODS_PAGE = 'pages/shop/GoodsCon/index'
+export const SUPERIOR_EDITOR: PagePath = 'pages/user/PersonalData/keep'
+export const GOODS_PAGE: PagePath = 'pages/shop/GoodsCon/index'
 
 /**
  * Where a scanned code leads, by its `pageType`: a promoter's code to the
  * superior editor, a product code to the product page with the whole text;
  * anything else nowhere. The text travels as a query value only.
  */
-export function scanTarget(text: string): Link | null {
+export function scanTarget(text: string): PageLink | null {
   const p = handleUrlParam(text)
   if (p.pageType === 'spread') return { path: SUPERIOR_EDITOR, query: { type: '更改上级', content: p.spread ?? '' } }
   if (p.pageType === 'good') return { path: GOODS_PAGE, query: { q: text } }

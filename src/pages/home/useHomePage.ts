@@ -24,9 +24,10 @@ import { useImportantNotice } from './useImportantNotice'
 import { useStartUp } from './useStartUp'
 import { loadLowerPosters } from './components/lowerPosters'
 import { loadFailureView } from './components/failureView'
+import type { PagePath } from '@/pages'
 
-export const SEARCH_PAGE = '/pages/shop/GoodSearch/index'
-export const NOTICE_ALL = '/pages/user/Notice/noticeAll'
+export const SEARCH_PAGE: PagePath = 'pages/shop/GoodSearch/index'
+export const NOTICE_ALL: PagePath = 'pages/user/Notice/noticeAll'
 
 export interface HomePageElements extends HomeScrollElements {
   /** The place of the promotion blocks that start below the first screen. */

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mountPage } from '@/test/mountPage'
 import { pageStack } from './engine'
+import type { PagePath } from '@/pages'
 
 // Every page event a page or a widget inside it receives, in order.
 const seen = vi.hoisted(() => [] as string[])
@@ -104,7 +105,7 @@ describe('the page frame and the page events', () => {
     expect(seen).toEqual(['hide', 'show', 'bottom'])
   })
 
-  it.each([
+  it.each<[PagePath, string]>([
     ['pages/shop/seckill/list', 'list'],
     ['pages/shop/GoodsFoot/index', 'GoodsFoot'],
   ])('the route of %s is named %s', async (path, name) => {

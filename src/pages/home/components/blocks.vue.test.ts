@@ -38,13 +38,24 @@ describe('the home blocks', () => {
     await flushPromises()
     expect((w.find('.rotation').element as HTMLElement).style.backgroundColor.toUpperCase()).toBe('#C62828')
     await w.findAll('.rotation__slide')[0].trigger('click')
-    expect(pushed()).toEqual([{ path: '/pages/shop/GoodsCon/index', query: { id: '3', pic: 'b1.png' } }])
+    expect(pushed()).toEqual([{ path: 'pages/shop/GoodsCon/index', query: { id: '3', pic: 'b1.png' } }])
     // a banner without a page is a plain picture
     expect(w.findAll('.rotation__slide')).toHaveLength(1)
   })
 
+  it('a banner whose link names no page of this app opens nothing', async () => {
+    const w = await place(renderMap, {
+      mapName: 'rotationMap', mapType: '1',
+      propCon: ['/pages/shop/GoodsCon/indx?id=3', 'https://m.example.cn/pages/shop/GoodsCon/index?id=3', '../pages/home/index']
+        .map((uniapp_url, i) => ({ pic: `b${i}.png`, bgcolor: '', uniapp_url })),
+    })
+    expect(w.findAll('.rotation__slide')).toHaveLength(3)
+    for (const slide of w.findAll('.rotation__slide')) await slide.trigger('click')
+    expect(pushed()).toEqual([])
+  })
+
   it.each([
-    ['with a page: counted, then opened with its picture', { ifActive: 1, mainImage: 'm.png', pic: 's.png', uniapp_url: '/pages/shop/seckill/list' }, [{ path: '/pages/shop/seckill/list', query: { pic: 's.png' } }]],
+    ['with a page: counted, then opened with its picture', { ifActive: 1, mainImage: 'm.png', pic: 's.png', uniapp_url: '/pages/shop/seckill/list' }, [{ path: 'pages/shop/seckill/list', query: { pic: 's.png' } }]],
     ['without a page: counted, nothing opens', { ifActive: 1, mainImage: 'm.png' }, []],
   ])('the flash-sale band, %s', async (_n, entrance, want) => {
     const events: string[] = []
@@ -70,7 +81,7 @@ describe('the home blocks', () => {
     expect(card.text()).toContain('¥0')
     await card.trigger('click')
     await w.find('.poster-pink__more').trigger('click')
-    expect(pushed()).toEqual([{ path: 'pages/shop/GoodsCon/index', query: { id: 7 } }, '/pages/shop/collage/list'])
+    expect(pushed()).toEqual([{ path: 'pages/shop/GoodsCon/index', query: { id: 7 } }, 'pages/shop/collage/list'])
   })
 
   it('vouchers: no records, no block; with records the cards open the product and "更多" the voucher shop', async () => {
@@ -82,7 +93,7 @@ describe('the home blocks', () => {
     // the carousel with the cards comes a frame after the block
     await vi.waitFor(() => expect(w.text()).toContain('￥45.00'))
     await w.find('.poster-vouchers__more').trigger('click')
-    expect(pushed()).toEqual(['/pages/shop/vouchers/index'])
+    expect(pushed()).toEqual(['pages/shop/vouchers/index'])
   })
 
   it('recommend: the title row with "+" and the subtitle; the picture opens slot 8, "点击查看" the goods list', async () => {
@@ -92,7 +103,7 @@ describe('the home blocks', () => {
     expect(w.text()).toContain('品质推荐+每日精选')
     await w.find('.poster-recommend__box').trigger('click')
     await w.find('.poster-recommend__more').trigger('click')
-    expect(pushed()).toEqual([{ path: '/pages/shop/GoodsList/index', query: { cid: '5', pic: 'r.png' } }, '/pages/shop/GoodsList/index'])
+    expect(pushed()).toEqual([{ path: 'pages/shop/GoodsList/index', query: { cid: '5', pic: 'r.png' } }, 'pages/shop/GoodsList/index'])
   })
 })
 
@@ -117,6 +128,6 @@ describe('the icon grid', () => {
     expect(w.findAll('.home-menu__label').map((l) => l.text())).toEqual(['送券'])
     await w.findAll('.home-menu__entry')[0].trigger('click')
     await w.findAll('.home-menu__entry')[2].trigger('click')
-    expect(pushed()).toEqual([{ path: '/pages/user/coupon/GetCoupon/index', query: { pic: 'm1.png' } }])
+    expect(pushed()).toEqual([{ path: 'pages/user/coupon/GetCoupon/index', query: { pic: 'm1.png' } }])
   })
 })

@@ -9,14 +9,15 @@ import type { NumText } from '@/types/list'
 import type { OrderDetailQuery, OrderGoodsMix, OrderInfo, PromotionInfo } from '@/types/order'
 import { REFUND_TEXT } from '@/libs/order/orderRows'
 import { cardTypeText, maskedGroups } from '@/libs/bank/bankCards'
+import type { PagePath } from '@/pages'
 
 type Query = Readonly<Record<string, string | undefined>>
 
 export const NO_ORDER = '订单不存在'
 export const UNKNOWN_ERROR = '未知错误'
-export const CASHIER = 'pages/order/PayOptions/index'
-export const GOODS_RETURN = 'pages/order/GoodsReturn/index'
-export const ORDER_LIST = 'pages/order/MyOrder/index'
+export const CASHIER: PagePath = 'pages/order/PayOptions/index'
+export const GOODS_RETURN: PagePath = 'pages/order/GoodsReturn/index'
+export const ORDER_LIST: PagePath = 'pages/order/MyOrder/index'
 /** After a cancel the order list takes this page's place this much later. */
 export const LIST_AFTER_CANCEL_MS = 300
 

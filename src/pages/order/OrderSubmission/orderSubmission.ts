@@ -13,16 +13,17 @@ import type {
   ConsumerGroup, ConsumerOption, OrderComputedRequest, OrderConfirmRequest, OrderCreateParams,
   OrderGroupInfo, PromotionVos,
 } from '@/types/order'
+import type { PagePath } from '@/pages'
 
 /** The page query: every value arrives as text. */
 type Query = Record<string, string>
 
-export const ORDER_DETAILS = '/pages/order/OrderDetails/index'
-export const CASHIER = '/pages/order/PayOptions/index'
-export const POS_PAGE = '/pages/order/PayOptions/posProgress'
-export const PAY_RESULT = '/pages/appPay/weChatPaySuccess'
-export const BINDING_PHONE = '/pages/user/Login/bindingPhone'
-export const ADDRESS_FORM = '/pages/user/address/AddAddress/index'
+export const ORDER_DETAILS: PagePath = 'pages/order/OrderDetails/index'
+export const CASHIER: PagePath = 'pages/order/PayOptions/index'
+export const POS_PAGE: PagePath = 'pages/order/PayOptions/posProgress'
+export const PAY_RESULT: PagePath = 'pages/appPay/weChatPaySuccess'
+export const BINDING_PHONE: PagePath = 'pages/user/Login/bindingPhone'
+export const ADDRESS_FORM: PagePath = 'pages/user/address/AddAddress/index'
 
 /** The pay type of the gift card, paid at a POS terminal. */
 export const GIFT_CARD_PAY_ID = 14

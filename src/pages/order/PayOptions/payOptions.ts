@@ -8,12 +8,13 @@
 type Query = Record<string, string>
 import type { UserBankCard } from '@/types/bank'
 import type { OrderCreateParams, PayResult, PayType, QuickPayRequest } from '@/types/order'
+import type { PagePath } from '@/pages'
 
 export const QUICK_PAY_NAME = '快捷支付'
-export const ADD_CARD_PAGE = '/pages/user/BindingBankcard/add_bankcard/index'
-export const POS_PAGE = '/pages/order/PayOptions/posProgress'
-export const PAY_RESULT_PAGE = '/pages/appPay/weChatPaySuccess'
-export const COMPANION_PAGE = '/pages/appPay/wechatPay'
+export const ADD_CARD_PAGE: PagePath = 'pages/user/BindingBankcard/add_bankcard/index'
+export const POS_PAGE: PagePath = 'pages/order/PayOptions/posProgress'
+export const PAY_RESULT_PAGE: PagePath = 'pages/appPay/weChatPaySuccess'
+export const COMPANION_PAGE: PagePath = 'pages/appPay/wechatPay'
 export const PAY_EVENT = 'immediately_pay_complete'
 
 /** The order context: the query, two keys of which the cashier updates. */
@@ -127,7 +128,8 @@ export function handOver(ctx: OrderContext, form: OrderCreateParams, uid: unknow
 }
 
 /** The companion page with its data, as WeChat opens it. */
-export const companionPath = (data: unknown): string => COMPANION_PAGE + '?payOrderData=' + encodeURIComponent(JSON.stringify(data))
+// The companion mini-program opens the page by its absolute path.
+export const companionPath = (data: unknown): string => '/' + COMPANION_PAGE + '?payOrderData=' + encodeURIComponent(JSON.stringify(data))
 
 /** The resend countdown: 61 s in all, so the label reads 60 at the start and 0 after 60 s. */
 export const RESEND_MS = 61_000

@@ -3,6 +3,7 @@
  * refund state, the summary line, and where a line leads.
  */
 import type { OrderInfo } from '@/types/order'
+import type { PagePath } from '@/pages'
 
 export const PAGE_SIZE = 20
 export const REFUND_TYPE = -3
@@ -27,4 +28,4 @@ export const STAMP_TEXT: Readonly<Record<RefundStamp, string>> = { pending: '退
 export const lineCount = (o: Pick<OrderInfo, 'cartInfos'>): number => o.cartInfos?.length ?? 0
 
 export const detailTarget = (o: Pick<OrderInfo, 'orderId'>) =>
-  ({ path: 'pages/order/OrderDetails/index', query: { id: o.orderId, type: REFUND_TYPE } })
+  ({ path: 'pages/order/OrderDetails/index' as const satisfies PagePath, query: { id: o.orderId, type: REFUND_TYPE } })

@@ -12,7 +12,7 @@ it.each([
 })
 
 it('opens the list with the keyword alone, whole', () => {
-  expect(searchTarget(' a&b=c% ')).toEqual({ path: '/pages/shop/GoodsList/index', query: { title: ' a&b=c% ' } })
+  expect(searchTarget(' a&b=c% ')).toEqual({ path: 'pages/shop/GoodsList/index', query: { title: ' a&b=c% ' } })
 })
 
 it('shows only texts of the hot words, in order', () => {

@@ -11,7 +11,7 @@ export function typedKeyword(text: string | null | undefined): string | undefine
 
 /** The product list for a keyword, with the keyword alone. */
 export function searchTarget(keyword: string): PageTarget {
-  return { path: '/pages/shop/GoodsList/index', query: { title: keyword } }
+  return { path: 'pages/shop/GoodsList/index', query: { title: keyword } }
 }
 
 /** Hot words as shown: texts only, in answer order. */

@@ -27,10 +27,10 @@ describe('the search page', () => {
     await box().trigger('keypress', { key: 'Enter', keyCode: 13 })
     await p.settle()
     expect(events).toEqual([['Goods_Search', { keyWords: '蜂蜜' }]])
-    expect(nav.push).toHaveBeenCalledWith({ path: '/pages/shop/GoodsList/index', query: { title: '蜂蜜' } })
+    expect(nav.push).toHaveBeenCalledWith({ path: 'pages/shop/GoodsList/index', query: { title: '蜂蜜' } })
     expect((box().element as HTMLInputElement).value).toBe('  蜂蜜  ')
     await p.page().findAll('button').find((b) => b.text() === '白茶')!.trigger('click')
-    expect(nav.push).toHaveBeenLastCalledWith({ path: '/pages/shop/GoodsList/index', query: { title: ' 白茶 ' } })
+    expect(nav.push).toHaveBeenLastCalledWith({ path: 'pages/shop/GoodsList/index', query: { title: ' 白茶 ' } })
     expect(p.text()).toContain('热门搜索')
   })
 

@@ -22,15 +22,15 @@ describe('selecting a level-1 category by the query id', () => {
 describe('where a level-3 category leads', () => {
   const siblings = [{ id: 11, cateName: '手机', pic: '/p.png', extra: 'kept' }, { id: 12, cateName: 'A&B=C%', pic: '' }]
   it.each([
-    ['3 as a number', 3, { path: '/pages/user/Recharge/costRecharge' }],
-    ['3 as a text', '3', { path: '/pages/user/Recharge/costRecharge' }],
-    ['5 as a number', 5, { path: '/pages/user/Recharge/oilCardRecharge' }],
-    ['5 as a text', '5', { path: '/pages/user/Recharge/oilCardRecharge' }],
+    ['3 as a number', 3, { path: 'pages/user/Recharge/costRecharge' }],
+    ['3 as a text', '3', { path: 'pages/user/Recharge/costRecharge' }],
+    ['5 as a number', 5, { path: 'pages/user/Recharge/oilCardRecharge' }],
+    ['5 as a text', '5', { path: 'pages/user/Recharge/oilCardRecharge' }],
     ['any other: the list with id, title and the siblings whole', 12, {
-      path: '/pages/shop/GoodsList/index',
+      path: 'pages/shop/GoodsList/index',
       query: { id: '12', title: 'A&B=C%', cateList: JSON.stringify(siblings) },
     }],
-    ['"35" is not 3 or 5', '35', { path: '/pages/shop/GoodsList/index', query: expect.objectContaining({ id: '35' }) }],
+    ['"35" is not 3 or 5', '35', { path: 'pages/shop/GoodsList/index', query: expect.objectContaining({ id: '35' }) }],
   ])('%s', (_n, id, want) => {
     const node = siblings.find((s) => String(s.id) === String(id)) ?? { id, cateName: 'x' }
     expect(level3Target(node, siblings)).toEqual(want)

@@ -4,8 +4,9 @@
  */
 import type { CategoryNode } from '@/types/product'
 import { COST_RECHARGE_PAGE, OIL_CARD_RECHARGE_PAGE, type PageTarget } from '@/libs/shop/records'
+import type { PagePath } from '@/pages'
 
-export const GOODS_LIST_PAGE = '/pages/shop/GoodsList/index'
+export const GOODS_LIST_PAGE: PagePath = 'pages/shop/GoodsList/index'
 
 /**
  * The level-1 index the query `id` selects, or undefined when nothing

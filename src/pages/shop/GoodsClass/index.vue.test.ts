@@ -45,12 +45,12 @@ describe('the category page', () => {
     const p = await mountPage(PAGE)
     await p.tap('耳机')
     expect(nav.push).toHaveBeenLastCalledWith({
-      path: '/pages/shop/GoodsList/index',
+      path: 'pages/shop/GoodsList/index',
       query: { id: '12', title: '耳机', cateList: JSON.stringify(TREE[0].children[0].children) },
     })
     await p.tap('充值缴费')
     await p.tap('话费充值')
-    expect(nav.push).toHaveBeenLastCalledWith({ path: '/pages/user/Recharge/costRecharge' })
+    expect(nav.push).toHaveBeenLastCalledWith({ path: 'pages/user/Recharge/costRecharge' })
   })
 
   it.each([

@@ -70,9 +70,9 @@ describe('favourites', () => {
   it('opens the top-up page for 话费充值 and the product page for any other', async () => {
     const p = await mountPage(PAGE)
     await p.page().find('[role="link"]').trigger('click')
-    expect(nav.push).toHaveBeenLastCalledWith({ path: '/pages/user/Recharge/costRecharge' })
+    expect(nav.push).toHaveBeenLastCalledWith({ path: 'pages/user/Recharge/costRecharge' })
     await p.page().findAll('[role="link"]')[1].trigger('click')
-    expect(nav.push).toHaveBeenLastCalledWith({ path: '/pages/shop/GoodsCon/index', query: { id: '1000' } })
+    expect(nav.push).toHaveBeenLastCalledWith({ path: 'pages/shop/GoodsCon/index', query: { id: '1000' } })
   })
 
   it('a failed page toasts its message and is asked again at the next bottom reach', async () => {

@@ -9,6 +9,7 @@ import type { NumText } from '@/types/list'
 import { div } from '@/utils/money'
 import type { ProductInfo } from '@/components/ProductWindow/productWindow'
 import type { PosterData } from './components/poster'
+import type { PagePath } from '@/pages'
 
 export interface GoodsParams {
   id: string
@@ -191,7 +192,9 @@ export function tabTarget(index: number, el: PageElement): number | undefined {
   return el.product_intro
 }
 
-/** The share path of the mini-program card. */
+const SHARED_PAGE: PagePath = 'pages/shop/GoodsCon/index'
+
+/** The share path of the mini-program card, which opens the page by its absolute path. */
 export function shareCardPath(productId: NumText): string {
-  return '/pages/shop/GoodsCon/index?id=' + encodeURIComponent(String(productId))
+  return '/' + SHARED_PAGE + '?id=' + encodeURIComponent(String(productId))
 }

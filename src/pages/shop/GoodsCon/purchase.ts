@@ -6,8 +6,9 @@
 import type { CartAddRequest } from '@/types/product'
 import type { OrderSubmissionQuery } from '@/types/order'
 import type { Id } from '@/types/list'
+import type { PagePath } from '@/pages'
 
-export const ORDER_SUBMISSION = '/pages/order/OrderSubmission/index'
+export const ORDER_SUBMISSION: PagePath = 'pages/order/OrderSubmission/index'
 
 /** The group-buy choice: the factor of the chosen team or rule (100 before any choice). */
 export interface PinkMsg {

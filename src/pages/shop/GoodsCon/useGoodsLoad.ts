@@ -72,7 +72,7 @@ export function useGoodsLoad() {
       if (s.spread) cache.set('spread', s.spread)
       if (s.openAuthorization) {
         authorizationOpened = true
-        push({ path: '/pages/authorization/index', query: { from: 'shop' } })
+        push({ path: 'pages/authorization/index', query: { from: 'shop' } })
       }
     }
     refresh()

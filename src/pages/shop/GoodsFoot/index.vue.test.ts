@@ -113,7 +113,7 @@ describe('browsing history', () => {
   it('a row named 话费充值 opens the top-up page; 完成 unticks every row', async () => {
     const p = await mountPage(PAGE)
     await p.page().find('[role="link"]').trigger('click')
-    expect(nav.push).toHaveBeenCalledWith({ path: '/pages/user/Recharge/costRecharge' })
+    expect(nav.push).toHaveBeenCalledWith({ path: 'pages/user/Recharge/costRecharge' })
     await p.tap('编辑')
     await p.tap('全选')
     await p.tap('完成')

@@ -105,6 +105,6 @@ describe('a row', () => {
     ['both', { seckill: { ruleId: '9' }, pink: 1 }, ['秒杀活动', '拼团活动', '包邮'], { id: '7', ruleId: '9' }],
   ])('with %s', (_n, promotion, tags, query) => {
     expect(rowTags({ promotion })).toEqual(tags)
-    expect(productTarget({ id: 7, promotion })).toEqual({ path: '/pages/shop/GoodsCon/index', query })
+    expect(productTarget({ id: 7, promotion })).toEqual({ path: 'pages/shop/GoodsCon/index', query })
   })
 })

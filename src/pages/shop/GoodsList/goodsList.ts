@@ -152,7 +152,7 @@ export function productTarget(row: Pick<ProductListItem, 'id' | 'promotion'>): P
   const seckill = row.promotion?.seckill
   const ruleId = seckill?.ruleId
   return {
-    path: '/pages/shop/GoodsCon/index',
+    path: 'pages/shop/GoodsCon/index',
     query: { id: String(row.id), ...(seckill && ruleId !== undefined && ruleId !== null ? { ruleId: String(ruleId) } : {}) },
   }
 }

@@ -145,9 +145,9 @@ describe('the product list', () => {
     expect(p.text()).toContain('秒杀活动')
     expect(p.text()).toContain('拼团活动')
     await p.tap('商品105')
-    expect(nav.push).toHaveBeenCalledWith({ path: '/pages/shop/GoodsCon/index', query: { id: '105', ruleId: '8' } })
+    expect(nav.push).toHaveBeenCalledWith({ path: 'pages/shop/GoodsCon/index', query: { id: '105', ruleId: '8' } })
     await p.tap('商品104')
-    expect(nav.push).toHaveBeenLastCalledWith({ path: '/pages/shop/GoodsCon/index', query: { id: '104' } })
+    expect(nav.push).toHaveBeenLastCalledWith({ path: 'pages/shop/GoodsCon/index', query: { id: '104' } })
   })
 
   it('an empty answer shows the empty picture; a bad cateList opens without a strip', async () => {

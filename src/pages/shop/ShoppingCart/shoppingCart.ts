@@ -7,15 +7,16 @@
 import type { CartLine, CartList } from '@/types/product'
 import { add, mul } from '@/utils/money'
 import { WHITE } from '@/styles/colours'
+import type { PagePath } from '@/pages'
 
 export const PICK_FIRST = '请选择产品'
 export const STOCK_LIMIT = '该商品库存已达上限'
 export const AT_MINIMUM = '已经是底线啦!'
 export const SECKILL_ALONE = '秒杀商品不能和其他商品一起购买,请您取消选择秒杀商品后再结算！'
 
-export const ORDER_SUBMISSION = '/pages/order/OrderSubmission/index'
-export const GOODS_DETAIL = '/pages/shop/GoodsCon/index'
-export const GOODS_LIST = '/pages/shop/GoodsList/index'
+export const ORDER_SUBMISSION: PagePath = 'pages/order/OrderSubmission/index'
+export const GOODS_DETAIL: PagePath = 'pages/shop/GoodsCon/index'
+export const GOODS_LIST: PagePath = 'pages/shop/GoodsList/index'
 
 /** A line id as the build settings name it (text) or the server sends it (number). */
 type LineId = CartLine['id'] | string

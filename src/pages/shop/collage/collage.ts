@@ -9,6 +9,7 @@ import type { PinkOrderCommodity, PinkTeamDetail, PromotionListQuery } from '@/t
 import { toHHmmss } from '@/utils/date'
 import { div } from '@/utils/money'
 import { BLACK, WHITE } from '@/styles/colours'
+import type { PagePath } from '@/pages'
 
 export const PAGE_SIZE = 20
 /** The group-buy list's pull: the indicator opens after 50 px and closes 2 s after a release. */
@@ -48,7 +49,8 @@ export function listQuery(page: number, size: number, s: SortState): PromotionLi
 /** The detail's further products: one page of 30 from page 0, the shop's order. */
 export const MORE_QUERY: PromotionListQuery = { page: 0, size: 30, sortBy: 0, ascOrDesc: 0, type: 'pink' }
 
-export const productTarget = (id: number) => ({ path: '/pages/shop/GoodsCon/index', query: { id } })
+const PRODUCT_PAGE: PagePath = 'pages/shop/GoodsCon/index'
+export const productTarget = (id: number) => ({ path: PRODUCT_PAGE, query: { id } })
 
 // ---- the team detail
 
@@ -111,7 +113,7 @@ export function shareCard(o: { appId: string; imageUrl: string; teamId: unknown;
   return {
     appId: o.appId,
     version: 0,
-    path: `pages/shop/GoodsCon/index?pinkTeamID=${o.teamId}&id=${o.productId}&discount=${o.discount ?? ''}`,
+    path: `${PRODUCT_PAGE}?pinkTeamID=${o.teamId}&id=${o.productId}&discount=${o.discount ?? ''}`,
     imageUrl: o.imageUrl,
     title: INVITE_TITLE,
   }

@@ -46,7 +46,7 @@ describe('the team detail', () => {
     expect(rows).toHaveLength(3)
     expect(rows[0].text()).toContain('销量：12')
     await rows[1].get('button').trigger('click')
-    expect(nav.push).toHaveBeenCalledWith({ path: '/pages/shop/GoodsCon/index', query: { id: 2301 } })
+    expect(nav.push).toHaveBeenCalledWith({ path: 'pages/shop/GoodsCon/index', query: { id: 2301 } })
   })
 
   it('a running team of 5 with 2 members: the leader, three open places, 40 % and 差3人即可成团', async () => {

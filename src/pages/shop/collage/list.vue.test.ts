@@ -138,13 +138,13 @@ describe('the group-buy list', () => {
     await shown(p)[2].get('img').trigger('click')
     expect(nav.push).not.toHaveBeenCalled()
     await shown(p)[2].get('button').trigger('click')
-    expect(nav.push).toHaveBeenCalledWith({ path: '/pages/shop/GoodsCon/index', query: { id: 3 } })
+    expect(nav.push).toHaveBeenCalledWith({ path: 'pages/shop/GoodsCon/index', query: { id: 3 } })
   })
 
   it('a tap on the search box opens the search page', async () => {
     const p = await mountPage(LIST)
     await p.page().get('form').trigger('click')
-    expect(nav.push).toHaveBeenCalledWith('/pages/shop/GoodSearch/index')
+    expect(nav.push).toHaveBeenCalledWith('pages/shop/GoodSearch/index')
   })
 })
 

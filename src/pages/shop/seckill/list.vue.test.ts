@@ -3,6 +3,7 @@ import { mountPage as mountFrame, type MountedPage, type MountPageOptions } from
 import { pageStack } from '@/platform/pageStack/engine'
 import { nowText } from '../../../../server/envelope'
 import type { SeckillProduct, SeckillRule } from '@/types/product'
+import type { PagePath } from '@/pages'
 
 const api = vi.hoisted(() => ({
   getSeckillBanner: vi.fn(), getSeckillTimeList: vi.fn(), getSeckillList: vi.fn(), getSeckillSubList: vi.fn(), seckillRemindMe: vi.fn(),
@@ -34,7 +35,7 @@ const rows = (from: number, n: number, ruleId: number) => Array.from({ length: n
  * The page sits inside the frame's pull-down widget, which is there before
  * the page itself: wait for the page's first reload as well.
  */
-async function mountPage(path: string, query = {}, o: MountPageOptions = {}): Promise<MountedPage> {
+async function mountPage(path: PagePath, query = {}, o: MountPageOptions = {}): Promise<MountedPage> {
   const p = await mountFrame(path, query, o)
   await vi.waitFor(() => { if (!p.page().find('.seckill-list, .load-failure').exists()) throw new Error('the list did not mount') })
   await p.settle()
@@ -345,12 +346,12 @@ describe('the reminder', () => {
     await tapRow(p, '商品1', '提醒我')
     expect(api.seckillRemindMe).not.toHaveBeenCalled()
     expect(p.ui.modals).toEqual([{ title: '温馨提示', content: '您尚未绑定用户号，为了提供更好的购物体验，请先绑定手机号' }])
-    expect(nav.push).toHaveBeenCalledWith('/pages/user/Login/bindingPhone')
+    expect(nav.push).toHaveBeenCalledWith('pages/user/Login/bindingPhone')
   })
 })
 
 it('a row opens the product page with its product and slot', async () => {
   const p = await mountPage(LIST)
   await tapRow(p, '商品800', '去抢购')
-  expect(nav.push).toHaveBeenCalledWith({ path: '/pages/shop/GoodsCon/index', query: { id: 2800, ruleId: 8 } })
+  expect(nav.push).toHaveBeenCalledWith({ path: 'pages/shop/GoodsCon/index', query: { id: 2800, ruleId: 8 } })
 })

@@ -6,6 +6,7 @@
 import type { SeckillCategory, SeckillProduct, SeckillRemindRequest, SeckillRule } from '@/types/product'
 import { toHHmmss, tranTimeStamp } from '@/utils/date'
 import { div } from '@/utils/money'
+import type { PagePath } from '@/pages'
 
 export const PAGE_SIZE = 20
 /** The sub-category entry that stands for the whole slot. */
@@ -159,5 +160,5 @@ export function remindOutcome(g: Pick<SeckillProduct, 'isCallUser' | 'interested
 
 /** The product page of a row, in flash-sale mode. */
 export function productTarget(g: Pick<SeckillProduct, 'productId' | 'ruleId'>) {
-  return { path: '/pages/shop/GoodsCon/index', query: { id: g.productId, ruleId: g.ruleId } }
+  return { path: 'pages/shop/GoodsCon/index' as const satisfies PagePath, query: { id: g.productId, ruleId: g.ruleId } }
 }

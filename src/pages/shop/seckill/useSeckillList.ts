@@ -21,13 +21,14 @@ import {
   FIXED_FROM, PAGE_SIZE, PULL_DOWN_DELAY, WHOLE_SLOT, categoryAt, countdownLength, jumpTarget, serverNow, shownValue,
   slotPlan, timeBaseOf, type TimeBase,
 } from './seckill'
+import type { PagePath } from '@/pages'
 
 export interface SeckillListOptions {
   /** Height of the sticky header block in px (measured once the bars are filled). */
   headerHeight?: () => number
 }
 
-const HOME = '/pages/home/index'
+const HOME: PagePath = 'pages/home/index'
 
 export function useSeckillList(o: SeckillListOptions = {}) {
   const scroller = usePageScroll()

@@ -103,7 +103,7 @@ describe('AddressWindow', () => {
     expect(w.emitted('update:value')).toEqual([[false]])
     await button(w, '新增地址')
     expect(w.emitted('redirect')).toHaveLength(1)
-    expect(nav.push).toHaveBeenCalledWith('/pages/user/address/AddAddress/index')
+    expect(nav.push).toHaveBeenCalledWith('pages/user/address/AddAddress/index')
   })
 
   it('without addresses shows the empty picture once loaded', async () => {

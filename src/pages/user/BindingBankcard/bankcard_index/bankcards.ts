@@ -1,5 +1,6 @@
 /** Rules of the bank-card list: the card faces and the list an answer carries; a card's texts are libs/bank/bankCards. */
 import type { UserBankCard } from '@/types/bank'
+import type { PagePath } from '@/pages'
 
 /** Card backgrounds by position: green, red, blue, then again. */
 export const CARD_FACES = ['green', 'red', 'blue'] as const
@@ -12,4 +13,4 @@ export function listOf(data: unknown): UserBankCard[] | undefined {
   return Array.isArray(total) ? (total as UserBankCard[]) : undefined
 }
 
-export const ADD_CARD_PAGE = '/pages/user/BindingBankcard/add_bankcard/index'
+export const ADD_CARD_PAGE: PagePath = 'pages/user/BindingBankcard/add_bankcard/index'
