@@ -26,7 +26,7 @@ export function useGoodsCollection() {
     nextPage: nextFavouritesPage,
     // The failed page is asked again at the next bottom reach; a failed first page also shows the failure.
     onError: (e) => {
-      ui.toast({ title: errorMessage(e, '加载失败'), icon: 'none' })
+      ui.toast(errorMessage(e, '加载失败'))
       if (list.page.value === undefined) failure.fail(e)
     },
   })
@@ -41,7 +41,7 @@ export function useGoodsCollection() {
         await getCollectDel({ id: row.pid, category: row.category })
       } catch (e) {
         // the favourite stays, and the member learns why it did
-        ui.toast({ title: errorMessage(e, REMOVE_FAILED), icon: 'none', duration: 2000 })
+        ui.toast(errorMessage(e, REMOVE_FAILED))
         return
       }
       c.release()

@@ -52,7 +52,7 @@ export function useGoodsPurchase(goods: GoodsLoad, chooser: GoodsChooser, pink: 
         await postCartAdd(cartAddBody(info.id, sku.unique, chooser.cartNum.value))
       } catch (e) {
         ui.hideLoading()
-        ui.toast({ title: errorMessage(e, '加入购物车失败'), icon: 'none', duration: 2000 })
+        ui.toast(errorMessage(e, '加入购物车失败'))
         return
       }
       control.release()

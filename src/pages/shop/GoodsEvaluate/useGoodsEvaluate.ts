@@ -80,7 +80,7 @@ export function useGoodsEvaluate() {
         await postOrderComment(commentBody(form, line))
       } catch (e) {
         // everything entered stays, so the member can send again
-        ui.toast({ title: errorMessage(e, '评价失败'), icon: 'none', duration: 2000 })
+        ui.toast(errorMessage(e, '评价失败'))
         return
       }
       sent = true

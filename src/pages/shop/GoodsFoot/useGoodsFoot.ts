@@ -33,7 +33,7 @@ export function useGoodsFoot() {
     isLast: endRules.short,
     onPage: (rows) => { if (allWhenAsked) for (const r of rows) ticked.value.add(r) },
     onError: (e) => {
-      ui.toast({ title: errorMessage(e, '加载失败'), icon: 'none' })
+      ui.toast(errorMessage(e, '加载失败'))
       if (list.page.value === undefined) failure.fail(e)
     },
   })

@@ -123,7 +123,7 @@ export function useSeckillList(o: SeckillListOptions = {}) {
   }
   function failed(e: unknown): void {
     hideOverlay()
-    ui.toast({ title: errorMessage(e, '加载失败，请稍后重试'), icon: 'none' })
+    ui.toast(errorMessage(e, '加载失败，请稍后重试'))
     // Nothing to show yet: the page says so in place of its content.
     if (!slots.value.length) failure.fail(e)
   }

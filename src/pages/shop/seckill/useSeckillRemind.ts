@@ -24,7 +24,7 @@ export function useSeckillRemind(rows: Ref<SeckillProduct[]>, setRows: (change: 
         await seckillRemindMe(remindRequest(row))
       } catch (e) {
         release()
-        ui.toast({ title: errorMessage(e, '设置失败，请稍后重试'), icon: 'none' })
+        ui.toast(errorMessage(e, '设置失败，请稍后重试'))
         return
       }
       release()
