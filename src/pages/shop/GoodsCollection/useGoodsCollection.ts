@@ -36,21 +36,16 @@ export function useGoodsCollection() {
   onReachBottom(() => { void list.loadNext() })
 
   async function remove(row: CollectRecord): Promise<void> {
+    // A refusal leaves the favourite, and the member learns why it stayed.
     await guard.run(async (c) => {
-      try {
-        await getCollectDel({ id: row.pid, category: row.category })
-      } catch (e) {
-        // the favourite stays, and the member learns why it did
-        ui.toast(errorMessage(e, REMOVE_FAILED))
-        return
-      }
+      await getCollectDel({ id: row.pid, category: row.category })
       c.release()
       // The row leaves at once and the next row's "取消收藏" moves under the
       // finger: the toast holds every tap off for its time, so a second tap of
       // the same finger removes nothing else.
       ui.toast({ title: '删除成功', icon: 'success', duration: 2000, mask: true })
       list.setRows((rows) => rows.filter((r) => r !== row))
-    })
+    }, { failure: REMOVE_FAILED })
   }
 
   return {

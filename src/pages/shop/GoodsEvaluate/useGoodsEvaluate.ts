@@ -8,7 +8,6 @@ import { onLoad, useRoute } from '@/platform/pageStack/lifecycle'
 import { ui } from '@/platform/ui'
 import { back } from '@/utils/router'
 import { chooseImage } from '@/libs/device'
-import { errorMessage } from '@/http/request'
 import { validate, validatorDefaultCatch } from '@/utils/validate'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { usePageTimeout } from '@/composables/usePageTimeout'
@@ -76,17 +75,12 @@ export function useGoodsEvaluate() {
         validatorDefaultCatch(e)
         return
       }
-      try {
-        await postOrderComment(commentBody(form, line))
-      } catch (e) {
-        // everything entered stays, so the member can send again
-        ui.toast(errorMessage(e, '评价失败'))
-        return
-      }
+      // A refusal keeps everything entered, so the member can send again.
+      await postOrderComment(commentBody(form, line))
       sent = true
       ui.toast({ title: '评价成功', icon: 'success', duration: 2000 })
       timers.after(BACK_AFTER_MS, () => { back() })
-    })
+    }, { failure: '评价失败' })
   }
 
   return { orderCon, form, busy: guard.busy, addPictures, removePicture, submit }
