@@ -8,7 +8,6 @@ import { ui } from '@/platform/ui'
 import { push } from '@/utils/router'
 import { errorMessage } from '@/http/request'
 import { usePagedList, endRules } from '@/composables/usePagedList'
-import { useLoadFailure } from '@/composables/useLoadFailure'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { getCollectDel, getCollectUser } from '@/api/user'
 import type { CollectRecord } from '@/types/userExtra'
@@ -17,7 +16,6 @@ import { FAVOURITES_SIZE, nextFavouritesPage, recordTarget } from '@/libs/shop/r
 const REMOVE_FAILED = '网络请求错误，请稍后重试'
 
 export function useGoodsCollection() {
-  const failure = useLoadFailure()
   const list = usePagedList<CollectRecord>({
     fetchPage: ({ page, size }) => getCollectUser(page, size, 'collect'),
     size: FAVOURITES_SIZE,
@@ -25,10 +23,7 @@ export function useGoodsCollection() {
     key: (r) => r.pid,
     nextPage: nextFavouritesPage,
     // The failed page is asked again at the next bottom reach; a failed first page also shows the failure.
-    onError: (e) => {
-      ui.toast(errorMessage(e, '加载失败'))
-      if (list.page.value === undefined) failure.fail(e)
-    },
+    onError: (e) => { ui.toast(errorMessage(e, '加载失败')) },
   })
   const guard = useSubmitGuard()
 
@@ -49,13 +44,7 @@ export function useGoodsCollection() {
   }
 
   return {
-    rows: list.rows,
-    loading: list.loading,
-    loadend: list.finished,
-    loaded: list.loaded,
-    failed: failure.failed,
-    failure: failure.failure,
-    retry() { failure.clear(); void list.loadNext() },
+    list,
     open(row: CollectRecord) {
       // while a removal is out the list may still move under the finger
       if (!guard.busy.value) push(recordTarget(row.name, row.pid))
