@@ -49,6 +49,9 @@ export function useGoodsList() {
       Object.assign(where, fresh.where)
       sort.value = fresh.sort
       list.reset(true)
+    } else if (list.firstFailed.value) {
+      // the failure gives way to the list while page 1 is asked again
+      list.reset()
     }
     return list.loadNext()
   }
@@ -85,7 +88,7 @@ export function useGoodsList() {
     drawerShown,
     Switch,
     /** The rows as drawn; "重新加载" asks page 1 again with the current filters. */
-    list: { ...list, restart: () => reload() },
+    list: { ...list, restart: () => loadPage() },
 
     tapSort(which: SortIdx) {
       sort.value = tapSort(sort.value, which)
