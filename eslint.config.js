@@ -118,8 +118,8 @@ export default tseslint.config(
     files: ['src/pages/**', 'src/promotion/**'],
     ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-globals': ['warn', ...timerNames.map((name) => ({ name, message: pageTimers }))],
-      'no-restricted-properties': ['warn', ...['window', 'globalThis', 'self'].flatMap((object) => timerNames.map((property) => ({ object, property, message: pageTimers })))],
+      'no-restricted-globals': ['error', ...timerNames.map((name) => ({ name, message: pageTimers }))],
+      'no-restricted-properties': ['error', ...['window', 'globalThis', 'self'].flatMap((object) => timerNames.map((property) => ({ object, property, message: pageTimers })))],
     },
   },
   {

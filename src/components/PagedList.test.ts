@@ -7,7 +7,7 @@ import { usePagedList } from '@/composables/usePagedList'
 interface Row { id: number; name: string }
 
 /** A list page in miniature: its answers come from `answers`, one a page. */
-function listPage(answers: (() => Promise<unknown>)[], slots: Record<string, unknown> = {}) {
+function listPage(answers: (() => Promise<unknown>)[], slots: Record<string, unknown> = {}, props: Record<string, unknown> = {}) {
   const asked: number[] = []
   const Page = defineComponent({
     setup() {
@@ -18,7 +18,7 @@ function listPage(answers: (() => Promise<unknown>)[], slots: Record<string, unk
         onError: false,
       })
       void list.restart()
-      return () => h(PagedList<Row>, { list, rowKey: (r: Row) => r.id, emptyText: '暂无收藏' }, {
+      return () => h(PagedList<Row>, { list, rowKey: (r: Row) => r.id, emptyText: '暂无收藏', ...props }, {
         row: ({ row }: { row: Row }) => h('p', { class: 'row' }, row.name),
         ...slots,
       })
@@ -61,5 +61,14 @@ describe('a paged list as drawn', () => {
     expect(asked).toEqual([1, 1])
     expect(wrapper.find('.row').text()).toBe('茶具')
     expect(wrapper.text()).not.toContain(text)
+  })
+
+  it('a page that says a failed first page its own way keeps the unfinished list: no failure, no empty state', async () => {
+    const { wrapper, asked } = listPage([refused, ok([{ id: 3, name: '茶盘' }])], {}, { showFailure: false })
+    await flushPromises()
+    expect(wrapper.find('.load-failure').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('暂无收藏')
+    expect(wrapper.find('[role="status"]').exists()).toBe(true)
+    expect(asked).toEqual([1])
   })
 })

@@ -103,7 +103,7 @@ export function useSkuChooser(props: Readonly<SkuChooserInput>, report: (e: Prod
   const isChosen = (row: SpecRow, value: SpecValue) => productSelect.value[String(row.id)] === value.id
 
   function toast(title: string): void {
-    ui.toast({ title, icon: 'none' })
+    ui.toast(title)
   }
 
   function step(dir: -1 | 1): void {

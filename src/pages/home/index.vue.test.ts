@@ -168,7 +168,7 @@ describe('the home page', () => {
     api.getHomeData.mockImplementation(() => Promise.reject({}))
     await p.cover()
     await p.back()
-    expect(log.toasts.at(-1)).toEqual({ title: '数据获取失败', icon: 'none', duration: 2000 })
+    expect(log.toasts.at(-1)).toEqual({ title: '数据获取失败' })
     expect(p.text()).toContain('品质推荐')
     expect(p.page().findAll('.home-goods-card')).toHaveLength(10)
   })

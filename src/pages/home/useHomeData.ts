@@ -24,7 +24,7 @@ export interface HomeDataOptions {
   onHomeFailure?: (e: unknown) => void
 }
 
-const toastFailure = (e: unknown) => { ui.toast({ title: errorMessage(e, HOME_FAILED), icon: 'none', duration: 2000 }) }
+const toastFailure = (e: unknown) => { ui.toast(errorMessage(e, HOME_FAILED)) }
 
 export function useHomeData(o: HomeDataOptions = {}) {
   const onHomeFailure = o.onHomeFailure ?? toastFailure

@@ -157,7 +157,7 @@ export function useHomePage(els: HomePageElements) {
    * the toast after all).
    */
   function homeFailed(e: unknown): void {
-    const toast = () => { ui.toast({ title: errorMessage(e, HOME_FAILED), icon: 'none', duration: 2000 }) }
+    const toast = () => { ui.toast(errorMessage(e, HOME_FAILED)) }
     void inFlight.idle().then(() => {
       if (somethingDrawn()) {
         failure.clear()

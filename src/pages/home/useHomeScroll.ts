@@ -7,6 +7,7 @@
 import { computed, onScopeDispose, reactive, ref, type Ref } from 'vue'
 import { onPageScroll, usePageScroll } from '@/platform/pageStack/lifecycle'
 import { appInfo } from '@/utils/appInfo'
+import { usePageTimeout } from '@/composables/usePageTimeout'
 import { SLIDE_TIMING_MS, headerColour, headerTransition, scrollRule, type BannerSlide, type ScrollFlags } from './home'
 
 export interface HomeScrollElements {
@@ -47,19 +48,17 @@ export function useHomeScroll(els: HomeScrollElements, banner: () => readonly Ba
     watcher.observe(els.above.value)
   }
 
-  let slideTimer: ReturnType<typeof setTimeout> | undefined
+  const timers = usePageTimeout()
+  let cancelSlide: (() => void) | undefined
   function onMapChange(e: { SwiperTopIndex: number; bannerTopChange: boolean }): void {
     if (!e.bannerTopChange) return
     SwiperTopIndex.value = e.SwiperTopIndex
     afterSlide.value = true
-    clearTimeout(slideTimer)
-    slideTimer = setTimeout(() => { afterSlide.value = false }, SLIDE_TIMING_MS)
+    cancelSlide?.()
+    cancelSlide = timers.after(SLIDE_TIMING_MS, () => { afterSlide.value = false })
   }
 
-  onScopeDispose(() => {
-    clearTimeout(slideTimer)
-    watcher?.disconnect()
-  })
+  onScopeDispose(() => { watcher?.disconnect() })
 
   /** While the strip is stuck, a new tab starts at the top of its products. */
   function toList(): void {

@@ -8,7 +8,6 @@ import { ui } from '@/platform/ui'
 import { push } from '@/utils/router'
 import { errorMessage } from '@/http/request'
 import { usePagedList, endRules } from '@/composables/usePagedList'
-import { useLoadFailure } from '@/composables/useLoadFailure'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { getCollectDel, getCollectUser } from '@/api/user'
 import type { CollectRecord } from '@/types/userExtra'
@@ -17,7 +16,6 @@ import { FAVOURITES_SIZE, nextFavouritesPage, recordTarget } from '@/libs/shop/r
 const REMOVE_FAILED = '网络请求错误，请稍后重试'
 
 export function useGoodsCollection() {
-  const failure = useLoadFailure()
   const list = usePagedList<CollectRecord>({
     fetchPage: ({ page, size }) => getCollectUser(page, size, 'collect'),
     size: FAVOURITES_SIZE,
@@ -25,10 +23,7 @@ export function useGoodsCollection() {
     key: (r) => r.pid,
     nextPage: nextFavouritesPage,
     // The failed page is asked again at the next bottom reach; a failed first page also shows the failure.
-    onError: (e) => {
-      ui.toast({ title: errorMessage(e, '加载失败'), icon: 'none' })
-      if (list.page.value === undefined) failure.fail(e)
-    },
+    onError: (e) => { ui.toast(errorMessage(e, '加载失败')) },
   })
   const guard = useSubmitGuard()
 
@@ -36,31 +31,20 @@ export function useGoodsCollection() {
   onReachBottom(() => { void list.loadNext() })
 
   async function remove(row: CollectRecord): Promise<void> {
+    // A refusal leaves the favourite, and the member learns why it stayed.
     await guard.run(async (c) => {
-      try {
-        await getCollectDel({ id: row.pid, category: row.category })
-      } catch (e) {
-        // the favourite stays, and the member learns why it did
-        ui.toast({ title: errorMessage(e, REMOVE_FAILED), icon: 'none', duration: 2000 })
-        return
-      }
+      await getCollectDel({ id: row.pid, category: row.category })
       c.release()
       // The row leaves at once and the next row's "取消收藏" moves under the
       // finger: the toast holds every tap off for its time, so a second tap of
       // the same finger removes nothing else.
       ui.toast({ title: '删除成功', icon: 'success', duration: 2000, mask: true })
       list.setRows((rows) => rows.filter((r) => r !== row))
-    })
+    }, { failure: REMOVE_FAILED })
   }
 
   return {
-    rows: list.rows,
-    loading: list.loading,
-    loadend: list.finished,
-    loaded: list.loaded,
-    failed: failure.failed,
-    failure: failure.failure,
-    retry() { failure.clear(); void list.loadNext() },
+    list,
     open(row: CollectRecord) {
       // while a removal is out the list may still move under the finger
       if (!guard.busy.value) push(recordTarget(row.name, row.pid))

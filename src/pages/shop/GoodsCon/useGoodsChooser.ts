@@ -67,7 +67,7 @@ export function useGoodsChooser(goods: GoodsLoad) {
     if (!goods.loaded.value) return
     news.value = n
     if (!attr.cartAttr) show()
-    else if (!productSelect.value.unique) ui.toast({ title: '请选择商品规格', icon: 'none' })
+    else if (!productSelect.value.unique) ui.toast('请选择商品规格')
   }
 
   return {

@@ -116,7 +116,7 @@ export function useGoodsLoad() {
       if (mine !== seq) return false
       ui.hideLoading()
       const msg = errorMessage(e, LOAD_FAILED) || LOAD_FAILED
-      ui.toast({ title: msg, icon: 'none', duration: 2000 })
+      ui.toast(msg)
       // A member sent to the login page comes back to a page that loads again.
       if (!sentToLogin(e)) failure.fail(msg)
       return false

@@ -7,7 +7,6 @@ import { onHide } from '@/platform/pageStack/lifecycle'
 import { ui } from '@/platform/ui'
 import { reportEvent } from '@/platform/analytics'
 import { push } from '@/utils/router'
-import { errorMessage } from '@/http/request'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { useCountdown } from '@/composables/useCountdown'
 import { postCartAdd } from '@/api/store'
@@ -34,10 +33,11 @@ export function useGoodsPurchase(goods: GoodsLoad, chooser: GoodsChooser, pink: 
       const info = goods.storeInfo.value
       if (!info || !goods.loaded.value) return
       chooser.productSelect.value = sku
-      ui.showLoading('提交中')
-      chooser.close()
       const event = { storeName: info.storeName, storeID: sku.id, storeSku: sku.sku }
       if (chooser.news.value === 1) {
+        // The overlay stays until the confirmation page covers this one.
+        ui.showLoading('提交中')
+        chooser.close()
         const query = purchaseQuery({
           unique: sku.unique, cartNum: chooser.cartNum.value, productId: info.id,
           isSeckill: goods.isSeckill.value, ruleId: goods.ruleId.value, whether: pink.whether.value, pinkMsg: pink.pinkMsg.value,
@@ -48,19 +48,13 @@ export function useGoodsPurchase(goods: GoodsLoad, chooser: GoodsChooser, pink: 
         push({ path: ORDER_SUBMISSION, query: { ...query } })
         return
       }
-      try {
-        await postCartAdd(cartAddBody(info.id, sku.unique, chooser.cartNum.value))
-      } catch (e) {
-        ui.hideLoading()
-        ui.toast({ title: errorMessage(e, '加入购物车失败'), icon: 'none', duration: 2000 })
-        return
-      }
+      chooser.close()
+      await ui.whileLoading('提交中', () => postCartAdd(cartAddBody(info.id, sku.unique, chooser.cartNum.value)))
       control.release()
       reportEvent('add_cart', { ...event, isSeckill: goods.isSeckill.value })
-      ui.hideLoading()
       ui.toast({ title: '添加购物车成功', icon: 'success', duration: 2000, className: FIT_TOAST })
       badgeWait.start(2000)
-    }).then(() => undefined)
+    }, { failure: '加入购物车失败' }).then(() => undefined)
   }
 
   return {

@@ -83,7 +83,7 @@ export function usePinkMode(goods: GoodsLoad, chooser: GoodsChooser) {
       pinkMsg.value = freshPinkMsg()
       // The choice is gone, so every variant is on offer again, as when buying alone.
       await chooser.narrow(null)
-      ui.toast({ title: '该拼团已拼团成功，请选择其他拼团', icon: 'none', duration: 2000 })
+      ui.toast('该拼团已拼团成功，请选择其他拼团')
     }
   }
 

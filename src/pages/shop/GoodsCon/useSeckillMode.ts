@@ -63,7 +63,7 @@ export function useSeckillMode(goods: GoodsLoad) {
       m.interestedUsers = o.interestedUsers
       ui.toast({ title: o.toast, icon: 'none', duration: 2500 })
     } catch (e) {
-      ui.toast({ title: errorMessage(e, '设置失败，请稍后再试'), icon: 'none', duration: 2000 })
+      ui.toast(errorMessage(e, '设置失败，请稍后再试'))
     }
   }, REMIND_INTERVAL_MS)
 

@@ -69,6 +69,24 @@ describe('writing a review', () => {
     expect(pageStack.top()?.path).toBe(BELOW)
   })
 
+  it('a page opened over it within the pause stays: the going back is dropped with the covered page', async () => {
+    const p = await open()
+    await stars(p, 0)[4].trigger('click')
+    await stars(p, 1)[4].trigger('click')
+    vi.useFakeTimers()
+    await p.tap('立即评价')
+    await p.settle()
+    expect(p.ui.toasts).toEqual(['评价成功'])
+    await p.cover()
+    const over = pageStack.top()?.path
+    expect(over).not.toBe(PAGE)
+    vi.advanceTimersByTime(2000)
+    await p.settle()
+    expect(pageStack.top()?.path).toBe(over)
+    await p.back()
+    expect(pageStack.top()?.path).toBe(PAGE)
+  })
+
   it('a refused review toasts its message and keeps everything entered', async () => {
     const p = await open()
     api.postOrderComment.mockRejectedValueOnce({ msg: '该商品已评价' })

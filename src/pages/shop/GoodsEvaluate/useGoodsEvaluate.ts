@@ -4,13 +4,13 @@
  * it is out send nothing) and a sent review is not sent again.
  */
 import { reactive, ref, watch } from 'vue'
-import { onLoad, onUnload, useRoute } from '@/platform/pageStack/lifecycle'
+import { onLoad, useRoute } from '@/platform/pageStack/lifecycle'
 import { ui } from '@/platform/ui'
 import { back } from '@/utils/router'
 import { chooseImage } from '@/libs/device'
-import { errorMessage } from '@/http/request'
 import { validate, validatorDefaultCatch } from '@/utils/validate'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
+import { usePageTimeout } from '@/composables/usePageTimeout'
 import { postOrderComment, postOrderProduct } from '@/api/store'
 import type { ReviewOrderProduct } from '@/types/product'
 import { REVIEW_RULES, commentBody, emptyReviewForm, picturesLeft, ratings } from './goodsEvaluate'
@@ -25,7 +25,8 @@ export function useGoodsEvaluate() {
   const form = reactive(emptyReviewForm())
   const guard = useSubmitGuard()
   let sent = false
-  let backTimer: ReturnType<typeof setTimeout> | undefined
+  // Going back from a page the member has covered would close the page on top instead.
+  const timers = usePageTimeout({ clearOnHide: true })
   let asked = 0
 
   async function loadProduct(): Promise<void> {
@@ -54,8 +55,6 @@ export function useGoodsEvaluate() {
     void loadProduct()
   })
 
-  onUnload(() => { if (backTimer) clearTimeout(backTimer) })
-
   async function addPictures(): Promise<void> {
     const room = picturesLeft(form.pictures)
     if (!room) return
@@ -76,17 +75,12 @@ export function useGoodsEvaluate() {
         validatorDefaultCatch(e)
         return
       }
-      try {
-        await postOrderComment(commentBody(form, line))
-      } catch (e) {
-        // everything entered stays, so the member can send again
-        ui.toast({ title: errorMessage(e, '评价失败'), icon: 'none', duration: 2000 })
-        return
-      }
+      // A refusal keeps everything entered, so the member can send again.
+      await postOrderComment(commentBody(form, line))
       sent = true
       ui.toast({ title: '评价成功', icon: 'success', duration: 2000 })
-      backTimer = setTimeout(() => { back() }, BACK_AFTER_MS)
-    })
+      timers.after(BACK_AFTER_MS, () => { back() })
+    }, { failure: '评价失败' })
   }
 
   return { orderCon, form, busy: guard.busy, addPictures, removePicture, submit }

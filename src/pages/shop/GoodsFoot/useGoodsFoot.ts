@@ -10,7 +10,6 @@ import { push } from '@/utils/router'
 import { errorMessage } from '@/http/request'
 import { getNowDay } from '@/utils/date'
 import { endRules, usePagedList } from '@/composables/usePagedList'
-import { useLoadFailure } from '@/composables/useLoadFailure'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { getCollectDel, getCollectUser } from '@/api/user'
 import type { CollectRecord } from '@/types/userExtra'
@@ -21,7 +20,6 @@ export function useGoodsFoot() {
   const nowDay = getNowDay()
   const isEdit = ref(false)
   const ticked = ref(new Set<CollectRecord>())
-  const failure = useLoadFailure()
   let allWhenAsked = false
 
   const list = usePagedList<CollectRecord>({
@@ -32,13 +30,13 @@ export function useGoodsFoot() {
     size: HISTORY_SIZE,
     isLast: endRules.short,
     onPage: (rows) => { if (allWhenAsked) for (const r of rows) ticked.value.add(r) },
-    onError: (e) => {
-      ui.toast({ title: errorMessage(e, '加载失败'), icon: 'none' })
-      if (list.page.value === undefined) failure.fail(e)
-    },
+    // A failed first page also shows the failure in place of the history.
+    onError: (e) => { ui.toast(errorMessage(e, '加载失败')) },
   })
 
   const groups = computed(() => groupByDay(list.rows.value))
+  /** The history as drawn: its rows are the days. */
+  const days = { ...list, rows: groups }
   const checkAll = computed(() => allTicked(list.rows.value.length, list.rows.value.filter((r) => ticked.value.has(r)).length))
   const guard = useSubmitGuard()
 
@@ -82,13 +80,8 @@ export function useGoodsFoot() {
 
   return {
     nowDay,
-    groups,
+    days,
     rows: list.rows,
-    loading: list.loading,
-    loadend: list.finished,
-    failed: failure.failed,
-    failure: failure.failure,
-    retry() { failure.clear(); void list.loadNext() },
     isEdit,
     checkAll,
     isTicked: (row: CollectRecord) => ticked.value.has(row),

@@ -9,7 +9,6 @@ import { onLoad, onReachBottom, useRoute } from '@/platform/pageStack/lifecycle'
 import { push } from '@/utils/router'
 import { cache } from '@/http/cache'
 import { endRules, usePagedList } from '@/composables/usePagedList'
-import { useLoadFailure } from '@/composables/useLoadFailure'
 import { getProductSort, getProducts } from '@/api/store'
 import type { CategoryNode, ProductListItem, SearchLabelGroup } from '@/types/product'
 import {
@@ -34,14 +33,13 @@ export function useGoodsList() {
   const drawerShown = ref(false)
   /** false: one product a row with its selling points; true: a two-column grid. */
   const Switch = ref(false)
-  const failure = useLoadFailure()
 
   const list = usePagedList<ProductListItem>({
     fetchPage: ({ page }) => getProducts(listQuery({ where, sort: sort.value, current: page, uid: storedUid(), menusId: opening.menusId })),
     size: PAGE_SIZE,
     isLast: endRules.notFull,
     // A failed first page shows the failure; a later one keeps the rows and is asked again at the bottom.
-    onError: (e) => { if (list.page.value === undefined) failure.fail(e) },
+    onError: false,
   })
 
   /** Loads the next page; a changed title first starts the list afresh on its category. */
@@ -51,8 +49,10 @@ export function useGoodsList() {
       Object.assign(where, fresh.where)
       sort.value = fresh.sort
       list.reset(true)
+    } else if (list.firstFailed.value) {
+      // the failure gives way to the list while page 1 is asked again
+      list.reset()
     }
-    failure.clear()
     return list.loadNext()
   }
 
@@ -69,7 +69,7 @@ export function useGoodsList() {
     void loadPage()
   })
 
-  onReachBottom(() => { if (!failure.failed.value) void list.loadNext() })
+  onReachBottom(() => { if (!list.firstFailed.value) void list.loadNext() })
 
   // The top bar's box shows the title once the page is up, and after every change of it.
   const bannerText = ref<string>()
@@ -87,13 +87,8 @@ export function useGoodsList() {
     bannerText,
     drawerShown,
     Switch,
-    rows: list.rows,
-    loading: list.loading,
-    loadend: list.finished,
-    loaded: list.loaded,
-    failed: failure.failed,
-    failure: failure.failure,
-    retry: () => { void loadPage() },
+    /** The rows as drawn; "重新加载" asks page 1 again with the current filters. */
+    list: { ...list, restart: () => loadPage() },
 
     tapSort(which: SortIdx) {
       sort.value = tapSort(sort.value, which)

@@ -31,7 +31,6 @@ import {
 } from './shoppingCart'
 
 const TICKS_KEY = 'cart_checked'
-const toast = (title: string) => ui.toast({ title, icon: 'none', duration: 2000 })
 
 export function useShoppingCart() {
   const store = useAppStore()
@@ -106,7 +105,7 @@ export function useShoppingCart() {
     try {
       await changeCartNum({ id: line.id, number })
     } catch {
-      toast(STOCK_LIMIT)
+      ui.toast(STOCK_LIMIT)
       return
     }
     line.cartNum = number
@@ -118,7 +117,7 @@ export function useShoppingCart() {
   async function minus(line: CartLine): Promise<void> {
     const refusal = minusRefusal(line)
     if (refusal) {
-      toast(refusal)
+      ui.toast(refusal)
       return
     }
     // Its quantity is never sent, so lowering it on screen would show an amount no order charges.
@@ -130,7 +129,7 @@ export function useShoppingCart() {
     try {
       await changeCartNum({ id: line.id, number })
     } catch {
-      toast(STOCK_LIMIT)
+      ui.toast(STOCK_LIMIT)
       // A later tap may have moved it on meanwhile; that one answers for itself.
       if (line.cartNum === number) line.cartNum = before
       recount()
@@ -145,7 +144,7 @@ export function useShoppingCart() {
       const ids = tickedIds(valid.value)
       const refusal = deleteRefusal(ids)
       if (refusal) {
-        toast(refusal)
+        ui.toast(refusal)
         return
       }
       try {
@@ -183,7 +182,7 @@ export function useShoppingCart() {
       const ids = tickedIds(valid.value)
       const refusal = settleRefusal(ids, CART_SECKILL_LINE_ID)
       if (refusal) {
-        toast(refusal)
+        ui.toast(refusal)
         return
       }
       reportEvent('Um_Event_Addcart', settleEvent(tickedLines(valid.value)))

@@ -5,9 +5,10 @@
  * to the highlighted tab. A pull restarts once, on release; the indicator
  * closes 2 s later and ignores pulls meanwhile.
  */
-import { computed, onScopeDispose, ref } from 'vue'
-import { onLoad, onReachBottom, onUnload } from '@/platform/pageStack/lifecycle'
+import { computed, ref } from 'vue'
+import { onLoad, onReachBottom } from '@/platform/pageStack/lifecycle'
 import { usePagedList } from '@/composables/usePagedList'
+import { usePageTimeout } from '@/composables/usePageTimeout'
 import { errorMessage } from '@/http/request'
 import { getPromotionList } from '@/api/order'
 import type { ProductListItem } from '@/types/product'
@@ -35,15 +36,13 @@ export function useCollageList() {
   }
 
   const refreshing = ref(false)
-  let closeTimer: ReturnType<typeof setTimeout> | undefined
+  const timers = usePageTimeout()
+  let cancelClose: (() => void) | undefined
   function onRefresh(): void {
     void list.restart()
-    clearTimeout(closeTimer)
-    closeTimer = setTimeout(() => { refreshing.value = false }, PULL_CLOSE_DELAY)
+    cancelClose?.()
+    cancelClose = timers.after(PULL_CLOSE_DELAY, () => { refreshing.value = false })
   }
-  const stop = () => clearTimeout(closeTimer)
-  onUnload(stop)
-  onScopeDispose(stop)
 
   onLoad(() => { void list.restart() })
   onReachBottom(() => { void list.loadNext() })

@@ -7,7 +7,7 @@
  * highlighted.
  */
 import { computed, ref, shallowRef, watch } from 'vue'
-import { onHide, onPageScroll, onPullDownRefresh, onShow, onUnload, usePageScroll } from '@/platform/pageStack/lifecycle'
+import { onHide, onPageScroll, onPullDownRefresh, onShow, usePageScroll } from '@/platform/pageStack/lifecycle'
 import { ui } from '@/platform/ui'
 import { reportEvent } from '@/platform/analytics'
 import { back, getCurrentPages, switchTab } from '@/utils/router'
@@ -15,6 +15,7 @@ import { errorMessage } from '@/http/request'
 import { useCountdown } from '@/composables/useCountdown'
 import { usePagedList } from '@/composables/usePagedList'
 import { useLoadFailure } from '@/composables/useLoadFailure'
+import { usePageTimeout } from '@/composables/usePageTimeout'
 import { getSeckillBanner, getSeckillList, getSeckillSubList, getSeckillTimeList } from '@/api/order'
 import type { SeckillCategory, SeckillProduct, SeckillRule } from '@/types/product'
 import {
@@ -124,7 +125,7 @@ export function useSeckillList(o: SeckillListOptions = {}) {
   }
   function failed(e: unknown): void {
     hideOverlay()
-    ui.toast({ title: errorMessage(e, '加载失败，请稍后重试'), icon: 'none' })
+    ui.toast(errorMessage(e, '加载失败，请稍后重试'))
     // Nothing to show yet: the page says so in place of its content.
     if (!slots.value.length) failure.fail(e)
   }
@@ -252,7 +253,8 @@ export function useSeckillList(o: SeckillListOptions = {}) {
 
   // ---- page events
 
-  let pullTimer: ReturnType<typeof setTimeout> | undefined
+  const timers = usePageTimeout()
+  let cancelPull: (() => void) | undefined
 
   onShow(() => {
     visible = true
@@ -268,13 +270,12 @@ export function useSeckillList(o: SeckillListOptions = {}) {
   })
   onPageScroll(({ scrollTop }) => { isFix.value = scrollTop >= FIXED_FROM })
   onPullDownRefresh(() => {
-    clearTimeout(pullTimer)
-    pullTimer = setTimeout(() => {
+    cancelPull?.()
+    cancelPull = timers.after(PULL_DOWN_DELAY, () => {
       scroller.stopPullDownRefresh()
       if (visible) void reload()
-    }, PULL_DOWN_DELAY)
+    })
   })
-  onUnload(() => { clearTimeout(pullTimer) })
 
   /** No rows to show: the page says there are no flash-sale products. */
   const empty = computed(() => list.rows.value.length === 0 && (list.loaded.value || dayEmpty.value))

@@ -7,7 +7,6 @@
 import type { Ref } from 'vue'
 import { ui } from '@/platform/ui'
 import { throttle } from '@/utils/helpers'
-import { errorMessage } from '@/http/request'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { seckillRemindMe } from '@/api/order'
 import type { SeckillProduct } from '@/types/product'
@@ -20,19 +19,13 @@ export function useSeckillRemind(rows: Ref<SeckillProduct[]>, setRows: (change: 
     return guard.run(async ({ release }) => {
       const row = rows.value.find((r) => r.id === product.id)
       if (!row) return
-      try {
-        await seckillRemindMe(remindRequest(row))
-      } catch (e) {
-        release()
-        ui.toast({ title: errorMessage(e, '设置失败，请稍后重试'), icon: 'none' })
-        return
-      }
+      await seckillRemindMe(remindRequest(row))
       release()
       const out = remindOutcome(row)
       // Rows reloaded meanwhile already carry the server's word.
       setRows((all) => all.map((r) => (r === row ? { ...r, isCallUser: out.isCallUser, interestedUsers: out.interestedUsers } : r)))
       ui.toast({ title: out.toast, icon: 'none', duration: 2500 })
-    })
+    }, { failure: '设置失败，请稍后重试' })
   }
 
   const remindstu = throttle((product: SeckillProduct) => { void send(product) }, REMIND_INTERVAL)
