@@ -3,6 +3,7 @@
  * origin, the version file, local pictures (named by whole addresses on the
  * origin asked), and test controls under /__test.
  */
+import type { Say } from './say'
 import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import { cors } from 'hono/cors'
 import { serveStatic } from '@hono/node-server/serve-static'
@@ -35,15 +36,7 @@ export interface ServerOptions {
   quiet?: boolean
 }
 
-/** Writes a line for whoever runs the stand-in (the SMS codes it has no gateway to send). */
-export type Say = (line: string) => void
-
-declare module 'hono' {
-  interface ContextVariableMap {
-    /** This server's console line writer (silent when the server runs quiet). */
-    say: Say
-  }
-}
+export type { Say } from './say'
 
 export function createServer(opts: ServerOptions = {}) {
   const app = new Hono()

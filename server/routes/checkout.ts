@@ -6,7 +6,7 @@
  * `placeOrder` turns a key into an order; the flash-sale queue uses it too.
  */
 import type { Context, Hono } from 'hono'
-import type { Say } from '../app'
+import type { Say } from '../say'
 import { gateway } from '../envelope'
 import { requireMember } from '../auth'
 import { jsonBody } from '../body'

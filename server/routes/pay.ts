@@ -7,7 +7,7 @@
  * Every order and card is the signed-in member's own; others are unknown.
  */
 import type { Context, Hono } from 'hono'
-import type { Say } from '../app'
+import type { Say } from '../say'
 import { classic, gateway } from '../envelope'
 import { requireMember } from '../auth'
 import { jsonBody } from '../body'
