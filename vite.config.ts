@@ -104,9 +104,15 @@ function earlyScript(): Plugin {
     configResolved(c) {
       origin = String(c.env.VITE_SERVER_ORIGIN ?? '').replace(/\/+$/, '')
     },
-    async transformIndexHtml() {
+    // Right after the charset: the browser must meet the charset within the
+    // page's first 1024 bytes, and the script must come before the stylesheet,
+    // which would otherwise hold it until the stylesheet has arrived.
+    async transformIndexHtml(html) {
       code ??= make()
-      return [{ tag: 'script', children: await code, injectTo: 'head-prepend' }]
+      const charset = /<meta\s+charset=[^>]*>/i.exec(html)
+      if (!charset) throw new Error('early script: index.html has no <meta charset>')
+      const at = charset.index + charset[0].length
+      return html.slice(0, at) + `\n    <script>${await code}</script>` + html.slice(at)
     },
   }
 }

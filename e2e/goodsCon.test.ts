@@ -165,7 +165,8 @@ describe.skipIf(!hasBrowser)('product page', () => {
     const sent = (await h.requests()).map((r) => r.path)
     expect(sent.filter((p) => p.startsWith('/v3/lmr-product/storeproduct/detail/'))).toEqual(['/v3/lmr-product/storeproduct/detail/..%2F..%2Flmr-order%2Fcart%2Fcount%3FnumType%3D0'])
     expect(sent.some((p) => p.startsWith('/v3/lmr-order/cart/count'))).toBe(false)
-    expect(await page.locator('h1').count()).toBe(0)
+    // no product is drawn: the only heading is the page's own title, hidden, that the frame gives it
+    expect(await page.getByRole('heading', { level: 1 }).allTextContents()).toEqual(['商品详情'])
   })
 
   it('joins an open group-buy team and buys at the team discount', async () => {

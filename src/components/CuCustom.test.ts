@@ -17,6 +17,14 @@ describe('cu-custom', () => {
     expect(w.text()).toContain('标题')
   })
 
+  it('reads its title as the page\'s level-1 heading, and draws no empty heading without one', () => {
+    const titled = mount(CuCustom, { slots: { content: '我的积分' } })
+    const heading = titled.find('[role="heading"]')
+    expect(heading.attributes('aria-level')).toBe('1')
+    expect(heading.text()).toBe('我的积分')
+    expect(mount(CuCustom).find('[role="heading"]').exists()).toBe(false)
+  })
+
   it.each([[undefined, false], [false, false], [true, true], [1, true]])('isBack %s shows the arrow: %s', (isBack, shown) => {
     const w = mount(CuCustom, { props: isBack === undefined ? {} : { isBack } })
     expect(w.find('.cu-custom__back').exists()).toBe(shown)

@@ -80,7 +80,7 @@ describe('TopBanner search and buttons', () => {
       setup: () => () => h('div', { onClick: () => { under++ } }, [
         h(TopBanner, {
           type: 'input',
-          buttons: [{ icon: 'scan', event: 'startQr', count: 0 }, { icon: 'chat-o', event: 'goNoticeAll', count: 3 }, { icon: 'bell', event: 'x' }],
+          buttons: [{ icon: 'scan', event: 'startQr', label: '扫一扫', count: 0 }, { icon: 'chat-o', event: 'goNoticeAll', label: '消息', count: 3 }, { icon: 'bell', event: 'x', label: '提醒' }],
         }),
       ]),
     })
