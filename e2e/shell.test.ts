@@ -25,13 +25,13 @@ describe.skipIf(!hasBrowser)('app shell', () => {
     const tabs = page.locator('.tab-bar__item')
     await expect.poll(() => tabs.allInnerTexts()).toEqual(['首页', '分类', '购物车', '我的'])
     const color = (i: number) => tabs.nth(i).evaluate((el) => getComputedStyle(el).color)
-    expect(await color(0)).toBe('rgb(235, 55, 41)')
+    expect(await color(0)).toBe('rgb(212, 45, 32)')
     expect(await color(1)).toBe('rgb(40, 40, 40)')
 
     await page.getByText('分类', { exact: true }).click()
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/shop/GoodsClass/index')
     await expect.poll(() => page.locator(visible).getAttribute('data-page')).toBe('pages/shop/GoodsClass/index')
-    expect(await color(1)).toBe('rgb(235, 55, 41)')
+    expect(await color(1)).toBe('rgb(212, 45, 32)')
     expect(await color(0)).toBe('rgb(40, 40, 40)')
     expect(await page.title()).toBe('商品分类')
 

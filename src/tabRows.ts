@@ -53,7 +53,7 @@ export interface TabItem {
 
 export const tabBar = {
   color: '#282828',
-  selectedColor: '#eb3729',
+  selectedColor: '#d42d20',
   backgroundColor: '#ffffff',
   list: [
     { text: '首页', pagePath: 'pages/home/index', icon: 'static/home.png', selectedIcon: 'static/home-active.png' },

@@ -163,3 +163,14 @@ describe('SelectPicker', () => {
     expect(w.find('.select-picker__row').exists()).toBe(false)
   })
 })
+
+describe('TopBanner background', () => {
+  it.each([
+    [{ bgImage: '/static/band.png', title: '活动' }, 'var(--van-primary-color)'],
+    [{ bgImage: '/static/band.png', bgColor: 'var(--lm-page-bg)' }, 'var(--lm-page-bg)'],
+    [{ title: '标题' }, 'var(--lm-white)'],
+  ])('with %j lies on %s under any picture, so a white title reads before the picture comes', (props, colour) => {
+    const bar = banner(props).find('.top-banner').element as HTMLElement
+    expect(bar.style.backgroundColor).toBe(colour)
+  })
+})

@@ -22,8 +22,8 @@ export const POSTER_COLOURS = {
   placeholder: '#f2f2f2',
   title: '#282828',
   /** the brand red (--van-primary-color) */
-  price: '#eb3729',
-  caption: '#999999',
+  price: '#d42d20',
+  caption: '#707070',
   footer: '#f7f7f7',
   footerText: '#aaaaaa',
 } as const
