@@ -120,6 +120,9 @@ describe.skipIf(!hasBrowser)('app shell', () => {
     await page.mouse.move(195, 600)
     await page.mouse.wheel(0, 40)
     await dialogCode
+    // The dialog's script is in, but the files it imports (its button, its styles) may still be on
+    // their way on a busy machine: offline before they come, the modal would say its text in a toast.
+    await page.waitForLoadState('networkidle')
     await h.context.setOffline(true)
     try {
       await page.getByText('当前网络不可用，请打开网络后，重启应用！').waitFor({ timeout: 9000 })
