@@ -52,6 +52,7 @@ describe.skipIf(!hasBrowser)('cart tab', () => {
     page = await h.open(CART)
     const form = cart().locator('.app-login')
     await form.locator('input[placeholder="请输入手机号"]').fill(PHONE)
+    await h.expectAccessible()
     await form.getByText('获取验证码').click()
     await h.toastSays('发送成功')
     expect(await cart().innerText()).not.toContain('结算')
@@ -67,6 +68,7 @@ describe.skipIf(!hasBrowser)('cart tab', () => {
     await row(TEA).waitFor()
     expect(await cart().innerText()).toContain('Lumora精选')
     expect(await cart().innerText()).toContain('失效商品')
+    await h.expectAccessible()
   })
 
   it('ticks lines with an exact total, keeps the ticks over a reload, steps quantities and settles into the confirmation', async () => {
@@ -155,6 +157,7 @@ describe.skipIf(!hasBrowser)('cart tab', () => {
       const retry = cart().locator('.load-failure').getByRole('button', { name: '重新加载' })
       await retry.waitFor().catch((e: unknown) => { throw new Error(`${kind}: no failure shown`, { cause: e }) })
       expect(await cart().locator('.app-login').count(), kind).toBe(0)
+      if (kind === 'HTTP 500') await h.expectAccessible()
       await h.tap(retry, { times: 1 })
       await row(TEA).waitFor()
       expect(await cart().locator('.load-failure').count(), kind).toBe(0)

@@ -27,12 +27,15 @@ describe.skipIf(!hasBrowser)('catalogue', () => {
 
   it('picks 手机 in the category tab and lands on its list with the sibling strip; 话费充值 opens the top-up page', async () => {
     page = await h.open('pages/shop/GoodsClass/index')
+    await top().getByRole('button', { name: '手机', exact: true }).waitFor()
+    await h.expectAccessible()
     await top().getByRole('button', { name: '手机', exact: true }).click()
     await expect.poll(h.address).toContain('pages/shop/GoodsList/index')
     const strip = top().getByRole('tablist', { name: '同级分类' })
     await expect.poll(() => strip.getByRole('tab').allInnerTexts()).toEqual(['手机', '耳机', '充电配件'])
     expect(await strip.getByRole('tab', { selected: true }).innerText()).toBe('手机')
     await expect.poll(() => rows().count()).toBe(8)
+    await h.expectAccessible()
     expect(await lastList()).toMatchObject({ sid: '11', keyword: '手机', current: '1', size: '8' })
 
     page = await h.open('pages/shop/GoodsClass/index')
@@ -53,6 +56,7 @@ describe.skipIf(!hasBrowser)('catalogue', () => {
       page = await h.open('pages/shop/GoodsClass/index', { phone: true })
       await top().getByRole('button', { name: '重新加载' }).waitFor({ timeout: 20000 })
       expect(await top().getByRole('tab').count()).toBe(0)
+      if (_n === 'HTTP 500') await h.expectAccessible()
       await h.tap(top().getByRole('button', { name: '重新加载' }), { times: 1 })
       await top().getByRole('button', { name: '手机', exact: true }).waitFor()
       expect(await top().getByRole('button', { name: '重新加载' }).count()).toBe(0)
@@ -62,6 +66,7 @@ describe.skipIf(!hasBrowser)('catalogue', () => {
       await h.override({ path: TREE, times: 1, body: { status: 200, msg: 'ok', data: [] } })
       page = await h.open('pages/shop/GoodsClass/index', { phone: true })
       await top().getByText('暂无分类').waitFor()
+      await h.expectAccessible()
       expect(await top().getByRole('button', { name: '重新加载' }).count()).toBe(0)
     })
   })
@@ -69,10 +74,12 @@ describe.skipIf(!hasBrowser)('catalogue', () => {
   it('searches the trimmed word and shows its list', async () => {
     page = await h.open('pages/shop/GoodSearch/index')
     await top().getByText('热门搜索').waitFor()
+    await h.expectAccessible()
     await top().getByPlaceholder('点击搜索商品').fill('  蜂蜜  ')
     await top().getByRole('button', { name: '搜索', exact: true }).click()
     await expect.poll(h.address).toContain('pages/shop/GoodsList/index?title=蜂蜜')
     await top().getByText('枇杷蜂蜜 500g 玻璃瓶装 润喉清甜').waitFor()
+    await h.expectAccessible()
     expect(await lastList()).toMatchObject({ keyword: '蜂蜜', sid: '' })
   })
 
@@ -156,6 +163,7 @@ describe.skipIf(!hasBrowser)('catalogue', () => {
     page = await h.open(list({ title: '保温杯' }), { token: TOKEN })
     const row = rows().filter({ hasText: '秒杀活动' }).first()
     await row.waitFor()
+    await h.expectAccessible()
     await row.click()
     await expect.poll(h.address).toMatch(/pages\/shop\/GoodsCon\/index\?id=105&ruleId=\d+/)
   })
@@ -163,6 +171,7 @@ describe.skipIf(!hasBrowser)('catalogue', () => {
   it('removes a favourite and scrolls on without losing a row', async () => {
     page = await h.open('pages/shop/GoodsCollection/index', { token: TOKEN })
     await expect.poll(() => rows().count()).toBe(20)
+    await h.expectAccessible()
     const removed = await rows().nth(2).locator('img').first().getAttribute('alt')
     await top().getByRole('button', { name: '取消收藏' }).nth(2).click()
     await expect.poll(() => h.toastText()).toContain('删除成功')
@@ -216,6 +225,7 @@ describe.skipIf(!hasBrowser)('catalogue', () => {
   it('deletes one ticked history row, then the whole history', async () => {
     page = await h.open('pages/shop/GoodsFoot/index', { token: TOKEN })
     await top().getByText('今日', { exact: true }).waitFor()
+    await h.expectAccessible()
     await top().getByRole('button', { name: '编辑' }).click()
     await rows().filter({ hasText: '星耀 X60 5G手机' }).click()
     await top().getByRole('button', { name: '删除', exact: true }).click()
@@ -240,6 +250,7 @@ describe.skipIf(!hasBrowser)('catalogue', () => {
     await page.getByRole('heading').first().waitFor()
     await page.evaluate(() => { location.hash = '#/pages/shop/GoodsEvaluate/index?id=tea-250&oid=5001' })
     await top().getByText('x1').waitFor()
+    await h.expectAccessible()
     await top().getByRole('button', { name: '立即评价' }).click()
     await expect.poll(() => h.toastText()).toContain('请选择商品质量分数')
 
@@ -266,6 +277,7 @@ describe.skipIf(!hasBrowser)('catalogue', () => {
     await expect.poll(() => tabs.count()).toBeGreaterThan(1)
     expect(await tabs.first().innerText()).toMatch(/^全部\(\d+\)$/)
     await expect.poll(() => top().locator('.evaluation-item').count()).toBe(20)
+    await h.expectAccessible()
     const good = tabs.filter({ hasText: '好评' })
     await good.click()
     await expect.poll(() => good.getAttribute('aria-selected')).toBe('true')

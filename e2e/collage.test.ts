@@ -33,6 +33,7 @@ describe.skipIf(!hasBrowser)('group buying', () => {
     expect(await page.getByPlaceholder('请输入关键词搜索').isVisible()).toBe(true)
     const first = await rows().first().innerText()
     for (const t of ['阳澄湖大闸蟹', '原价:', '拼团最低:', '销量: 1532', '去拼团']) expect(first).toContain(t)
+    await h.expectAccessible()
 
     for (let i = 0; i < 4; i++) {
       await tab('价格').click()
@@ -78,6 +79,7 @@ describe.skipIf(!hasBrowser)('group buying', () => {
     page = await h.open(`pages/shop/collage/detail?teamID=9101&id=${RUNNING_ORDER}&teamStatus=0`, { token: TOKEN })
     const top = h.topPage()
     await top.getByText('差3人即可成团').waitFor()
+    await h.expectAccessible()
     const goods = await top.getByTestId('team-goods').innerText()
     for (const t of ['智利车厘子', '原价:', '拼团价:', '拼团已省:', '7.5折']) expect(goods).toContain(t)
     const cells = async () => (await top.getByTestId('team-countdown').innerText()).replace(/\s+/g, '')
@@ -131,6 +133,7 @@ describe.skipIf(!hasBrowser)('group buying', () => {
     page = await h.open('pages/shop/collage/detail?id=LMR20261224000402', { token: TOKEN, phone: true })
     await h.topPage().getByRole('button', { name: '重新加载' }).waitFor()
     expect(await h.topPage().innerText()).toContain('拼团订单不存在')
+    await h.expectAccessible()
     expect(await barColours()).toEqual(BLACK_ON_WHITE)
   })
 

@@ -39,6 +39,7 @@ describe.skipIf(!hasBrowser)('what every page stands on', () => {
     const again = h.topPage().getByRole('button', { name: '重新加载' })
     await again.waitFor()
     await expect.poll(() => h.topPage().innerText()).toContain('商品服务繁忙')
+    await h.expectAccessible()
     await again.click()
     await expect.poll(() => again.count()).toBe(0)
     await h.topPage().getByRole('button', { name: '加入购物车' }).waitFor()

@@ -50,9 +50,11 @@ describe.skipIf(!hasBrowser)('product page', () => {
     await openProduct('id=102', '声悦 Pro 主动降噪真无线蓝牙耳机 长续航 高清通话 入耳式运动耳机')
     await expect.poll(cartLabel).toBe('购物车，2件')
     expect(await page.getByTestId('price-block').innerText()).toContain('销量:86')
+    await h.expectAccessible()
 
     await footer('加入购物车').click()
     await chooser().waitFor()
+    await h.expectAccessible()
     // the default variant is chosen, with its purchase limit
     expect(await value('曜石黑').getAttribute('aria-pressed')).toBe('true')
     expect(await chooser().innerText()).toContain('限购2件')
@@ -175,6 +177,7 @@ describe.skipIf(!hasBrowser)('product page', () => {
     await expect.poll(() => block.innerText()).toContain('4人正在拼团 可点击参与')
     expect(await block.innerText()).toContain('山间采...')
     expect(await block.innerText()).toContain('团队折扣：8.5折')
+    await h.expectAccessible()
     expect(await page.getByTestId('goods-footer').innerText()).not.toContain('加入购物车')
 
     await block.locator('.collage-row', { hasText: '山间采...' }).getByText('去拼团').click()
@@ -245,6 +248,7 @@ describe.skipIf(!hasBrowser)('product page', () => {
     expect(await page.getByText('50件超级秒杀').count()).toBeGreaterThan(0)
     const strip = page.getByTestId('seckill-strip')
     await expect.poll(() => strip.innerText()).toContain('距离秒杀活动开始时间:')
+    await h.expectAccessible()
     const left = async () => {
       const m = /(\d+)天(\d\d):(\d\d):(\d\d)/.exec(await strip.innerText())
       return m ? Number(m[1]) * 86400 + Number(m[2]) * 3600 + Number(m[3]) * 60 + Number(m[4]) : -1

@@ -29,6 +29,7 @@ describe.skipIf(!hasBrowser)('product page popups', () => {
     await pop.getByText('优惠券', { exact: true }).waitFor()
     // the page handed the product's breakdown
     await expect.poll(() => pop.locator('.coupon-pop__detail').innerText()).toContain('券后价')
+    await h.expectAccessible()
 
     const row = pop.locator('.coupon-row', { hasText: '全场通用满199减20' })
     await expect.poll(() => row.locator('.coupon-row__btn').innerText()).toBe('立即领取')
@@ -54,6 +55,7 @@ describe.skipIf(!hasBrowser)('product page popups', () => {
     await page.getByText('Lumora券商城保障您的权益').click()
     const panel = page.getByRole('dialog', { name: '官方保证' })
     await panel.waitFor()
+    await h.expectAccessible()
     expect(await panel.locator('.show-details__item-title').allInnerTexts()).toEqual(['100%正品', 'Lumora券发货&售后', '破损包退换', '配送须知'])
     await panel.getByText('服务说明').click()
     expect(await panel.isVisible()).toBe(true)
@@ -66,6 +68,7 @@ describe.skipIf(!hasBrowser)('product page popups', () => {
     await page.getByText('生成海报').click()
     const poster = page.getByRole('img', { name: '商品海报' })
     await poster.waitFor()
+    await h.expectAccessible()
     const size = await poster.evaluate((img: HTMLImageElement) => ({ w: img.naturalWidth, h: img.naturalHeight, src: img.src }))
     expect(size).toMatchObject({ w: 750, h: 1130 })
     expect(size.src).toMatch(/^blob:/)

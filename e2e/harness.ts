@@ -9,6 +9,8 @@ import { existsSync, mkdirSync } from 'node:fs'
 import { execSync } from 'node:child_process'
 import { resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
+import { AxeBuilder } from '@axe-core/playwright'
+import type { Result } from 'axe-core'
 import { createServer, type Override } from '../server/app'
 
 export function findChromium(): string | undefined {
@@ -61,6 +63,8 @@ export interface AppHarness {
   scrollToBottom(): Promise<void>
   /** Pulls the top page down by `dy` px from its top with one finger and lets go (pull-to-refresh). */
   pullDown(dy?: number): Promise<void>
+  /** `expectAccessible` on the tab of the last open(). */
+  expectAccessible(opts?: AccessibleOptions): Promise<void>
   /** Writes a screenshot to e2e/.artifacts/<name>.png (on a failure, for a look afterwards). */
   screenshot(name: string): Promise<void>
   close(): Promise<void>
@@ -173,6 +177,7 @@ export async function startApp(): Promise<AppHarness> {
         send('touchend', y0 + dist)
       }, dy)
     },
+    expectAccessible: (opts) => expectAccessible(h.page, opts),
     async screenshot(name) {
       mkdirSync(ARTIFACTS, { recursive: true })
       await h.page.screenshot({ path: resolve(ARTIFACTS, name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_') + '.png'), fullPage: true })
@@ -183,6 +188,101 @@ export async function startApp(): Promise<AppHarness> {
     },
   }
   return h
+}
+
+/**
+ * The rules axe leaves out and the parts of a page it does not look at, each with its reason:
+ * the one place where the accessibility check is narrowed, so that no test narrows it on its own.
+ * `rules` hold for every page; a part of `parts` is left out only where a test names it.
+ */
+export const accessibilityExceptions = {
+  rules: [
+    {
+      id: 'aria-required-parent',
+      reason: 'mended in the accessibility work under way: the tab bar\'s items carry tab roles without a tablist',
+      pages: ['the four tabs'],
+    },
+    {
+      id: 'color-contrast',
+      reason: 'mended in the accessibility work under way: the brand red and the greys on small text',
+      pages: ['most pages: the tabs, Loading, Login, bindingPhone, GoodSearch, GoodsList, GoodsCollection, GoodsFoot, EvaluateList, seckill/list, GoodsEvaluate, AddAddress, AddressManagement, CustomerList, Recharge, MyOrder, Logistics, OrderSubmission, installDetails, GoodsReturn, ReturnList, PayOptions, posProgress, add_bankcard, bankcard_index, alipay, collage/list, collage/detail, UserBill'],
+    },
+    {
+      id: 'scrollable-region-focusable',
+      reason: 'the page frame\'s scroll box (a shared widget) takes no focus where a long page holds no focusable element; mended with the frame in the accessibility work under way',
+      pages: ['pages/user/User/index', 'pages/user/Login/userprivacy'],
+    },
+    {
+      id: 'label',
+      reason: 'the cart stepper\'s number field (a Vant stepper) has no name; mended with the stepper in the accessibility work under way',
+      pages: ['pages/shop/ShoppingCart/index'],
+    },
+    {
+      id: 'aria-valid-attr-value',
+      reason: 'the cart stepper\'s field says aria-valuemax="Infinity" (Vant\'s stepper without a maximum); mended with the stepper in the accessibility work under way',
+      pages: ['pages/shop/ShoppingCart/index'],
+    },
+    {
+      id: 'aria-toggle-field-name',
+      reason: 'the review form\'s stars (a Vant rate) are radios without names; mended in the accessibility work under way',
+      pages: ['pages/shop/GoodsEvaluate/index'],
+    },
+    {
+      id: 'nested-interactive',
+      reason: 'the address form\'s default-address cell (a clickable Vant cell) holds its switch; mended in the accessibility work under way',
+      pages: ['pages/user/address/AddAddress/index'],
+    },
+    {
+      id: 'aria-prohibited-attr',
+      reason: 'the account dialog\'s close icon (a shared widget) has a name but no role; mended with the icon buttons in the accessibility work under way',
+      pages: ['pages/user/Login/index (the account dialog)'],
+    },
+    {
+      id: 'aria-command-name',
+      reason: 'the close icon of Vant\'s closeable popups and the pickers\' overlay have no name; mended with the icon buttons in the accessibility work under way',
+      pages: ['pages/order/OrderSubmission/index (its choosers)', 'pages/shop/GoodsCon/index (its popups)'],
+    },
+    {
+      id: 'list',
+      reason: 'the coupon popup\'s rows are list items acting as buttons; they need a button inside each item, mended in the accessibility work under way',
+      pages: ['pages/shop/GoodsCon/index (the coupon popup)'],
+    },
+  ] as { id: string; reason: string; pages?: string[] }[],
+  parts: {
+  } satisfies Record<string, { selector: string; reason: string }>,
+}
+
+export interface AccessibleOptions {
+  /** Parts of the page to leave out, by their names in `accessibilityExceptions.parts`. */
+  exclude?: (keyof typeof accessibilityExceptions.parts)[]
+}
+
+/** One violation as a person fixing it reads it: the rule, its fix, and each node with what to change. */
+function describeViolation(v: Result): string {
+  const nodes = v.nodes.map((n) => `    ${n.target.join(' ')}\n      ${(n.failureSummary ?? '').replace(/\n/g, '\n      ')}`)
+  return `[${v.impact}] ${v.id}: ${v.help}\n  ${v.helpUrl}\n${nodes.join('\n')}`
+}
+
+/**
+ * Runs axe with the WCAG 2.1 A and AA rules on what the member sees now (the top page of the
+ * stack with the tab bar, toasts and dialogs over it; the pages kept under it are left out) and
+ * fails on any violation of impact "serious" or "critical", named with its rule, its selectors
+ * and the fix axe gives.
+ */
+export async function expectAccessible(page: Page, opts: AccessibleOptions = {}): Promise<void> {
+  const parts: Record<string, { selector: string }> = accessibilityExceptions.parts
+  let builder = new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .exclude('.page-frame--hidden')
+  const off = accessibilityExceptions.rules.map((r) => r.id)
+  if (off.length) builder = builder.disableRules(off)
+  for (const name of opts.exclude ?? []) builder = builder.exclude(parts[name].selector)
+  // A popup still fading in or out is neither the page before nor the page after: wait for the
+  // transitions to end (the endless ones, spinners, never do).
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+  const { violations } = await builder.analyze()
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
+  expect(serious.map(describeViolation).join('\n\n'), `axe on ${decodeURIComponent(new URL(page.url()).hash)}`).toBe('')
 }
 
 /**

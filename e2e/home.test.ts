@@ -90,6 +90,7 @@ describe.skipIf(!hasBrowser)('home page', () => {
     const first = cards().first()
     expect(await first.innerText()).toContain('已售')
     expect(await first.locator('.home-goods-card__pic').count()).toBe(3)
+    await h.expectAccessible()
 
     // every call of the home page goes without the member's token
     const calls = [
@@ -163,6 +164,7 @@ describe.skipIf(!hasBrowser)('home page', () => {
     const popup = () => top().locator('.notice__card')
     await popup().waitFor()
     expect(await popup().innerText()).toContain('春节期间物流安排通知')
+    await h.expectAccessible()
     await popup().getByText('确认').click()
     await popup().waitFor({ state: 'hidden' })
     await page.reload()
@@ -177,6 +179,7 @@ describe.skipIf(!hasBrowser)('home page', () => {
     page = await h.open()
     const advert = () => page.locator('.start-up')
     await advert().waitFor()
+    await h.expectAccessible()
     await expect.poll(() => advert().locator('.start-up__times').innerText()).toMatch(/^[0-5]$/)
     await advert().waitFor({ state: 'hidden', timeout: 8000 })
 
@@ -246,6 +249,7 @@ describe.skipIf(!hasBrowser)('home page', () => {
     await expect.poll(() => h.toastText()).toContain('数据获取失败')
     await expect.poll(() => cards().count()).toBe(10)
     expect(await top().locator('.home-menu').count()).toBe(0)
+    await h.expectAccessible()
     await tab('数码').click()
     await expect.poll(() => cards().count()).toBeGreaterThan(0)
     await cards().first().getByText('立即购买').click()

@@ -60,6 +60,7 @@ describe.skipIf(!hasBrowser)('home page on a phone', () => {
   it('shows the whole last card of a tab, "立即购买" included, inside the pager', async () => {
     await openCalm()
     await reachForList()
+    await h.expectAccessible()
     // coming back to the first tab appends its second page, drawn at the measured card height
     await tab('数码').click()
     await expect.poll(() => cards().count()).toBeGreaterThan(0)

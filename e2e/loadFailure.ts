@@ -10,6 +10,9 @@ import type { AppHarness } from './harness'
 
 export const DEMO_TOKEN = 'demo-token-10086'
 
+/** The suites whose failure state has been through the accessibility check: once per suite is enough. */
+const failureChecked = new WeakSet<AppHarness>()
+
 /** A success envelope that carries nothing to show: no list, no record. */
 export const emptyAnswer = (path: string): [string, Override] =>
   ['an answer without data', { path, method: 'GET', times: 1, body: { [path.startsWith('/v3/') ? 'code' : 'status']: 200, msg: '操作成功', data: null } }]
@@ -31,6 +34,10 @@ export async function failsAndReloads(
     throw new Error(`${kind}: no failure shown`, { cause: e })
   })
   expect(await absent().count(), kind).toBe(0)
+  if (!failureChecked.has(h)) {
+    failureChecked.add(h)
+    await h.expectAccessible()
+  }
   // A page that also toasts its failure has the toast over the button for its 2 s: the member taps after it.
   await expect.poll(() => h.toastText(), { timeout: 5000 }).toBe('')
   await h.tap(retry(), { times: 1 })

@@ -38,6 +38,7 @@ describe.skipIf(!hasBrowser)('login', () => {
     const page = await h.open('pages/user/Login/index', { storage: { redirect: '/pages/shop/GoodsCon/index?id=12' } })
     const form = current(page).locator('.app-login')
     await expect.poll(() => form.innerText()).toContain('就在Lumora券')
+    await h.expectAccessible()
     await fillForm(page, '13800138000')
     await expect.poll(() => form.locator('.app-login__code-btn').innerText()).toMatch(/^\d+s后再获取$/)
     // A second tap during the countdown only says how long to wait.
@@ -79,6 +80,7 @@ describe.skipIf(!hasBrowser)('login', () => {
     const dialog = page.getByRole('dialog', { name: '请选择要登录的账户' })
     await expect.poll(() => dialog.innerText()).toContain('由于您的手机号绑定了多个账户')
     expect(await dialog.locator('.select-account__name').allInnerTexts()).toEqual(['陈一鸣', '一鸣优选小店'])
+    await h.expectAccessible()
     await dialog.getByText('确认').click()
     await expect.poll(() => toast(page, '请选择账户').isVisible()).toBe(true)
     await dialog.getByText('一鸣优选小店').click()
@@ -88,6 +90,7 @@ describe.skipIf(!hasBrowser)('login', () => {
     expect((await tokenBody())?.get('uid')).toBe('10202')
     await page.locator('.tab-bar__item', { hasText: '我的' }).click()
     await expect.poll(() => current(page).innerText()).toContain('一鸣优选小店')
+    await h.expectAccessible()
   })
 
   it('shows the server\'s refusal of a wrong code', async () => {
@@ -138,6 +141,7 @@ describe.skipIf(!hasBrowser)('login', () => {
     await current(page).getByText('《用户隐私协议》').click()
     await expect.poll(() => current(page).getAttribute('data-page')).toBe('pages/user/Login/userprivacy')
     await expect.poll(() => current(page).innerText()).toContain('我们如何收集和使用您的个人信息')
+    await h.expectAccessible()
     expect(await current(page).locator('.page-frame__bar').innerText()).toContain('Lumora券隐私政策')
   })
 
@@ -155,6 +159,7 @@ describe.skipIf(!hasBrowser)('login', () => {
     const page = await h.open('pages/user/Login/bindingPhone', { token, storage: { redirect: '/pages/shop/GoodsCon/index?id=12' } })
     const view = current(page)
     await expect.poll(() => view.innerText()).toContain('绑定手机号，获得更好的使用体验')
+    await h.expectAccessible()
     await view.locator('input[placeholder="请输入手机号"]').fill('13600136000')
     await view.getByText('获取验证码').click()
     await expect.poll(() => view.locator('.binding__code').innerText()).toMatch(/^\d+s重新获取$/)
@@ -186,6 +191,7 @@ describe.skipIf(!hasBrowser)('login', () => {
   it('start page: keeps the inviter and asks a member without number to bind; one with a number goes home', async () => {
     const page = await h.open('pages/Loading/index?spread=10086')
     await expect.poll(() => current(page).innerText()).toContain('您需要绑定手机号才能绑定分销关系')
+    await h.expectAccessible()
     expect(await page.evaluate(() => localStorage.getItem('spread'))).toBe(JSON.stringify({ v: '10086' }))
     await current(page).getByRole('button', { name: '绑定手机号' }).click()
     expect((await h.requests()).some((r) => r.path.includes('/wxapp/phoneBinding'))).toBe(false)
@@ -205,6 +211,7 @@ describe.skipIf(!hasBrowser)('login', () => {
     await expect.poll(() => current(page).getAttribute('data-page')).toBe('pages/authorization/index')
     expect((await current(page).locator('.authorization').innerText()).trim()).toBe('')
     expect(await current(page).locator('.page-frame__bar').innerText()).toContain('微信授权')
+    await h.expectAccessible()
     await page.goBack()
     await expect.poll(() => current(page).getAttribute('data-page')).toBe('pages/home/index')
   })

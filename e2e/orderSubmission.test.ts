@@ -48,6 +48,7 @@ describe.skipIf(!hasBrowser)('checkout', () => {
     for (const s of ['默认', '浙江省 杭州市 西湖区', '文三路90号东部软件园2号楼501', '林小满', TEA, '￥268.00', '满200元减10.00', '已选择1张，优惠¥20.00', '积分抵扣', '随机减免', '免邮费']) {
       expect(text).toContain(s)
     }
+    await h.expectAccessible()
 
     // coupons: a coupon without overlap replaces the applied one, an overlap coupon joins; the mask closes
     await top().getByText('已选择1张，优惠¥20.00').click()
@@ -57,6 +58,7 @@ describe.skipIf(!hasBrowser)('checkout', () => {
     await expect.poll(() => row('全场通用满199减20').getAttribute('aria-checked')).toBe('false')
     await row('签到奖励 0.29元叠加券').click()
     expect(await row('新人专享无门槛5元券').getAttribute('aria-checked')).toBe('true')
+    await h.expectAccessible()
     await mask()
     await expect.poll(computes).toEqual([{ address: 501, promotion_integral: true, promotion_coupon: '6002,6003', promotion_consumer: '' }])
     await expect.poll(() => top().innerText()).toContain('已选择2张，优惠¥5.29')
@@ -102,6 +104,8 @@ describe.skipIf(!hasBrowser)('checkout', () => {
     await expect.poll(() => settleBar().innerText()).toContain('￥0.00')
     await settleBar().getByRole('button', { name: '立即结算' }).click()
     await expect.poll(h.address).toContain('#/pages/appPay/weChatPaySuccess?result=支付成功')
+    await top().getByText('支付成功').first().waitFor()
+    await h.expectAccessible()
     const created = (await h.requests()).filter((r) => r.path.startsWith('/v3/lmr-order/storeorder/order/createCostZero/'))
     expect(JSON.parse(created[0].body)).toMatchObject({ from: 2, value: '501', payPrice: '0.00' })
   })
@@ -125,6 +129,7 @@ describe.skipIf(!hasBrowser)('checkout', () => {
     await settleBar().getByRole('button', { name: '立即结算' }).click()
     await expect.poll(h.address).toMatch(/#\/pages\/order\/PayOptions\/posProgress\?orderId=\w+/)
     await top().getByText('POS机支付').first().waitFor()
+    await h.expectAccessible()
     const created = (await h.requests()).filter((r) => r.path.startsWith('/v3/lmr-order/storeorder/order/create/'))
     expect(JSON.parse(created[0].body)).toMatchObject({ payId: 14, orderType: 'goods' })
   })
@@ -148,6 +153,7 @@ describe.skipIf(!hasBrowser)('checkout', () => {
     await expect.poll(h.address).toContain('#/pages/order/installDetails/index')
     await top().getByText('商品发货日期').waitFor()
     await expect.poll(() => top().locator('li').count()).toBe(12)
+    await h.expectAccessible()
     const text = await top().innerText()
     expect(text).toContain('默认;分期12期')
     expect(text).toContain('第12期')
@@ -252,6 +258,7 @@ describe.skipIf(!hasBrowser)('the confirmation on a phone', () => {
     page = await h.open('pages/order/OrderSubmission/index?id=tea-250,1&type=sku', { token: TOKEN, phone: true })
     const picture = top().getByRole('alert').locator('.van-empty__image')
     await picture.waitFor()
+    await h.expectAccessible()
     await h.screenshot('order-submission-failure')
     const band = await top().locator('.order-submission__header').boundingBox()
     const box = await picture.boundingBox()

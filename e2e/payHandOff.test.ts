@@ -70,6 +70,7 @@ describe.skipIf(!hasBrowser)('paying once, and what a pay answer may do', () => 
   describe('a double tap starts one payment', () => {
     it('Alipay outside Android: one order, its pay page opened once, and the cashier stays', async () => {
       await toCashier()
+      await h.expectAccessible()
       await choose('支付宝支付')
       await h.tap(button('立即支付'))
       await expect.poll(() => tabs.length).toBe(1)
@@ -136,6 +137,8 @@ describe.skipIf(!hasBrowser)('paying once, and what a pay answer may do', () => 
       await choose('招商银行(5678)')
       await h.tap(button('立即支付'), { times: 1 })
       const dialog = top().getByRole('dialog')
+      await dialog.locator('#vf-code').waitFor()
+      await h.expectAccessible()
       await dialog.locator('#vf-code').fill('000000')
       await h.tap(dialog.getByRole('button', { name: '确定' }))
       await h.toastSays('验证码错误')

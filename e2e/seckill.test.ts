@@ -43,6 +43,7 @@ describe.skipIf(!hasBrowser)('flash-sale list', () => {
     expect(await tab('抢购中').innerText()).toContain('正在秒杀')
     expect(await tab('即将开始').innerText()).toContain('等待秒杀')
     expect(await tab('抢购中').getAttribute('aria-selected')).toBe('true')
+    await h.expectAccessible()
     await expect.poll(() => rows().count()).toBe(20)
     // untouched stock, 1 of 100 sold (shown as 3), 37 sold, 90 sold
     expect(await row('轻听 真无线蓝牙耳机').innerText()).toContain('正在疯抢')
@@ -72,6 +73,7 @@ describe.skipIf(!hasBrowser)('flash-sale list', () => {
     await expect.poll(rowsAsked).toEqual(['8 1', '8/11 1', '7 1'])
     await expect.poll(() => rows().count()).toBe(5)
     await expect.poll(countdown).toMatch(/^距离开始时间：00:0[01]:\d\d$/)
+    await h.expectAccessible()
     expect(await tab('全部').getAttribute('aria-selected')).toBe('true')
     expect(await row('云南古树红茶').innerText()).toMatch(/提醒我[\s\S]*87人想买/)
     expect(await row('轻听 真无线蓝牙耳机').innerText()).toMatch(/取消提醒[\s\S]*1024人想买/)
@@ -145,6 +147,7 @@ describe.skipIf(!hasBrowser)('flash-sale list', () => {
     page = await h.open(LIST, { token: TOKEN })
     await page.getByText('当前没有秒杀商品').waitFor()
     expect(await page.getByText('是否返回首页').isVisible()).toBe(true)
+    await h.expectAccessible()
     await page.getByRole('button', { name: '确定' }).click()
     // opened alone, going back lands on the home tab
     await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/pages\/home\/index/)

@@ -15,6 +15,8 @@ describe.skipIf(!hasBrowser)('session at start-up', () => {
   it('a stored token the server refuses leads to the login page; the check carried the four headers', async () => {
     const page = await h.open('', { token: 'revoked-token-1' })
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/user/Login/index')
+    await page.getByPlaceholder('请输入手机号').waitFor()
+    await h.expectAccessible()
     const calls = await userinfoCalls()
     expect(calls).toHaveLength(1)
     expect(calls[0].headers).toMatchObject({

@@ -68,6 +68,7 @@ describe.skipIf(!hasBrowser)('app shell', () => {
     await home.evaluate((el) => { el.scrollTop = 600 })
     await page.evaluate(() => { location.hash = '#/pages/user/UserBill/index' })
     await expect.poll(() => page.locator(visible).innerText()).toContain('账单记录')
+    await h.expectAccessible()
     await page.goBack()
     await expect.poll(() => page.locator(visible).getAttribute('data-page')).toBe('pages/home/index')
     await expect.poll(() => home.evaluate((el) => el.scrollTop)).toBe(600)
@@ -127,6 +128,7 @@ describe.skipIf(!hasBrowser)('app shell', () => {
     try {
       await page.getByText('当前网络不可用，请打开网络后，重启应用！').waitFor({ timeout: 9000 })
       expect(await page.locator('.van-dialog').getByText('提示').count()).toBe(1)
+      await h.expectAccessible()
     } finally {
       await h.context.setOffline(false)
     }
@@ -154,5 +156,6 @@ describe.skipIf(!hasBrowser)('app shell', () => {
     await dialog.getByText('更新提示').waitFor()
     expect(await dialog.innerText()).toContain('请更新到最新版本，否则部分功能将无法使用！')
     expect(await dialog.locator('.van-dialog__cancel').count()).toBe(0)
+    await h.expectAccessible()
   })
 })

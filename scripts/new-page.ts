@@ -125,7 +125,7 @@ async function main(argv: string[]): Promise<void> {
   const { pageRows } = await import('../src/pageRows.ts')
   const written = newPage(join(root, 'src'), pageRows, paths[0], list ? 'list' : 'page')
   for (const f of written) process.stdout.write('wrote ' + relative(root, f) + '\n')
-  process.stdout.write('Next: the server calls in src/api/ (called from `server` in the composable), the stand-in\'s handlers, and a browser test in e2e/.\n')
+  process.stdout.write('Next: the server calls in src/api/ (called from `server` in the composable), the stand-in\'s handlers, and a browser test of the main road in e2e/ that calls h.expectAccessible() on each page once it has its content, and once on its failure state.\n')
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
