@@ -198,14 +198,9 @@ export async function startApp(): Promise<AppHarness> {
 export const accessibilityExceptions = {
   rules: [
     {
-      id: 'aria-required-parent',
-      reason: 'mended in the accessibility work under way: the tab bar\'s items carry tab roles without a tablist',
-      pages: ['the four tabs'],
-    },
-    {
       id: 'color-contrast',
-      reason: 'mended in the accessibility work under way: the brand red and the greys on small text',
-      pages: ['most pages: the tabs, Loading, Login, bindingPhone, GoodSearch, GoodsList, GoodsCollection, GoodsFoot, EvaluateList, seckill/list, GoodsEvaluate, AddAddress, AddressManagement, CustomerList, Recharge, MyOrder, Logistics, OrderSubmission, installDetails, GoodsReturn, ReturnList, PayOptions, posProgress, add_bankcard, bankcard_index, alipay, collage/list, collage/detail, UserBill'],
+      reason: 'small text left under 4.5:1 where the page red stays on a large area or a one-off shade remains (white on the red gradients and bands, the update dialog); mended in the accessibility work under way',
+      pages: ['pages/home/index', 'pages/shop/GoodsCon/index (and its popups)', 'pages/shop/seckill/list', 'pages/order/PayOptions/posProgress', 'pages/appPay/alipay', 'the update dialog'],
     },
     {
       id: 'scrollable-region-focusable',
@@ -231,11 +226,6 @@ export const accessibilityExceptions = {
       id: 'nested-interactive',
       reason: 'the address form\'s default-address cell (a clickable Vant cell) holds its switch; mended in the accessibility work under way',
       pages: ['pages/user/address/AddAddress/index'],
-    },
-    {
-      id: 'aria-prohibited-attr',
-      reason: 'the account dialog\'s close icon (a shared widget) has a name but no role; mended with the icon buttons in the accessibility work under way',
-      pages: ['pages/user/Login/index (the account dialog)'],
     },
     {
       id: 'aria-command-name',
