@@ -5,25 +5,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { serve, type ServerType } from '@hono/node-server'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
-import { existsSync, mkdirSync } from 'node:fs'
-import { execSync } from 'node:child_process'
+import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { AxeBuilder } from '@axe-core/playwright'
 import type { Result } from 'axe-core'
 import { createServer, type Override } from '../server/app'
+import { findChromium } from '../scripts/chromium'
 
-export function findChromium(): string | undefined {
-  const fromEnv = process.env.CHROME_PATH
-  if (fromEnv && existsSync(fromEnv)) return fromEnv
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch { /* not on PATH */ }
-  }
-  return undefined
-}
+export { findChromium }
 
 const chrome = findChromium()
 if (!chrome && process.env.CI === 'true') throw new Error('Chromium not found: install it or set CHROME_PATH')

@@ -5,8 +5,8 @@
 //   npm run lighthouse                 builds, then measures every page
 //   LIGHTHOUSE_PAGES=cart,Login ...    only the pages whose path holds one of these words
 //   CHROME_PATH=/path/to/chromium      another Chromium than the one on PATH
-import { execSync, spawnSync } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
+import { spawnSync } from 'node:child_process'
+import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { serve } from '@hono/node-server'
@@ -16,18 +16,7 @@ import { chromium } from 'playwright-core'
 import { createServer } from '../server/app'
 import { DEMO } from '../server/fixtures/memberOrders'
 import { pageRows } from '../src/pageRows'
-
-/** Chromium as the browser tests find it: CHROME_PATH, else the first on PATH. */
-function findChromium(): string | undefined {
-  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch { /* not on PATH */ }
-  }
-  return undefined
-}
+import { findChromium } from './chromium'
 
 const root = resolve(import.meta.dirname, '..')
 const TOKEN = 'demo-token-10086'
