@@ -43,11 +43,11 @@ const ownFolder = {
     const folder = (cut >= 0 ? parts.slice(0, cut) : parts).join(sep)
     return {
       ImportDeclaration(node) {
-        const spec = node.source.value
-        if (typeof spec !== 'string' || !spec.startsWith('.')) return
-        const target = resolve(dirname(file), spec)
+        const source = node.source.value
+        if (typeof source !== 'string' || !source.startsWith('.')) return
+        const target = resolve(dirname(file), source)
         if (relative(folder, target).startsWith('..')) {
-          context.report({ node: node.source, message: `A page imports no other page's folder (${spec}): move what two pages share to src/libs/<area>/ or src/components/.` })
+          context.report({ node: node.source, message: `A page imports no other page's folder (${source}): move what two pages share to src/libs/<area>/ or src/components/.` })
         }
       },
     }
