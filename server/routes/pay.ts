@@ -121,8 +121,8 @@ const originOf = (c: Context) => new URL(c.req.url).origin
 function payPage(title: string, body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${title}</title><style>body{font-family:sans-serif;margin:0;padding:24px;text-align:center;color:#333}
-h1{font-size:20px}.amount{font-size:32px;color:#1677ff;margin:24px 0}button{font-size:17px;padding:12px 0;width:100%;border:0;border-radius:6px;background:#1677ff;color:#fff}
-.done{color:#07c160;font-size:18px;margin-top:24px}</style></head><body>${body}</body></html>`
+h1{font-size:20px}.amount{font-size:32px;color:#1677ff;margin:24px 0}button{font-size:17px;padding:12px 0;width:100%;border:0;border-radius:6px;background:#0e6ae0;color:#fff}
+.done{color:#1a7f37;font-size:18px;margin-top:24px}</style></head><body>${body}</body></html>`
 }
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
