@@ -21,6 +21,7 @@ declare module 'vue' {
     PagedList: typeof import('./src/components/PagedList.vue')['default']
     PagePlaceholder: typeof import('./src/components/PagePlaceholder.vue')['default']
     PaymentSuccess: typeof import('./src/components/PaymentSuccess.vue')['default']
+    PopupClose: typeof import('./src/components/PopupClose.vue')['default']
     ProductWindow: typeof import('./src/components/ProductWindow/index.vue')['default']
     RichText: typeof import('./src/components/RichText.vue')['default']
     SelectAccount: typeof import('./src/components/SelectAccount.vue')['default']

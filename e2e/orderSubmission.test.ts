@@ -68,7 +68,12 @@ describe.skipIf(!hasBrowser)('checkout', () => {
     await expect.poll(async () => (await computes()).at(-1)).toMatchObject({ promotion_integral: false })
     await expect.poll(() => top().getByRole('checkbox', { name: /积分抵扣/ }).getAttribute('aria-checked')).toBe('false')
 
-    // the second address
+    // the address window closes by its named cross and changes nothing; opened again, the second address
+    await top().getByRole('button', { name: '选择收货地址' }).click()
+    const computed = (await computes()).length
+    await popup('选择地址').getByRole('button', { name: '关闭', exact: true }).click()
+    await expect.poll(() => popup('选择地址').count()).toBe(0)
+    expect((await computes()).length).toBe(computed)
     await top().getByRole('button', { name: '选择收货地址' }).click()
     await popup('选择地址').getByRole('radio').filter({ hasText: '天河路385号' }).click()
     await expect.poll(async () => (await computes()).at(-1)).toMatchObject({ address: 502 })

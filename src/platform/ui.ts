@@ -4,6 +4,8 @@
 import { showToast as vantToast, showLoadingToast, allowMultipleToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
 import { capability } from './capability'
+// names the masks of every popup, which the toasts' and dialogs' popups load anyway
+import './uiPopups'
 
 export interface ToastOptions {
   title: string
