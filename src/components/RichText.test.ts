@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from './RichText.vue'
+import { headingLevels } from './richText'
 import { IMAGE_HOST } from '@/config/env'
 
 function render(html: string | null | undefined) {
@@ -60,5 +61,23 @@ describe('RichText', () => {
     const w = mount(RichText, { props: { html: '<p>一</p>' } })
     await w.setProps({ html: '<p>二</p>' })
     expect(w.text()).toBe('二')
+  })
+
+  it('reads the shop\'s headings below the page\'s title, their tags and look kept', () => {
+    const out = render('<h3>购物须知</h3><p>x</p><h4>退换</h4><h3 style="color: red">发货</h3>')
+    expect(out).toBe('<h3 aria-level="2">购物须知</h3><p>x</p><h4 aria-level="3">退换</h4><h3 style="color: red" aria-level="2">发货</h3>')
+    expect(render('<h2>说明</h2><p>y</p>')).toBe('<h2>说明</h2><p>y</p>')
+  })
+})
+
+describe('headingLevels', () => {
+  it.each([
+    ['a text of small titles starts right below the page title', [3, 3, 4], [2, 2, 3]],
+    ['a skipped level closes up', [2, 4, 6, 4], [2, 3, 4, 3]],
+    ['a first heading deeper than the next still starts at 2', [4, 2, 3], [2, 2, 3]],
+    ['an h1 of the shop reads below the page\'s own', [1, 2, 1], [2, 3, 2]],
+    ['no heading', [], []],
+  ])('%s', (_what, levels, expected) => {
+    expect(headingLevels(levels)).toEqual(expected)
   })
 })

@@ -36,3 +36,18 @@ export function pictureAddress(value: string, host: string): string | undefined 
   }
 }
 
+
+/**
+ * The levels a server text's headings are read at, below the page's own title (level 1): the
+ * text's largest heading level becomes 2, the next 3 and so on, and none reads more than one
+ * level below the heading before it. A shop writes an `h3` for a small title; its look stays,
+ * only the level read out changes.
+ */
+export function headingLevels(levels: number[]): number[] {
+  const ranks = [...new Set(levels)].sort((a, b) => a - b)
+  let previous = 1
+  return levels.map((level) => {
+    previous = Math.min(2 + ranks.indexOf(level), previous + 1, 6)
+    return previous
+  })
+}

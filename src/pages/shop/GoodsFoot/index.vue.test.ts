@@ -20,7 +20,7 @@ const nav = vi.hoisted(() => ({ push: vi.fn() }))
 vi.mock('@/utils/router', async (orig) => ({ ...(await orig<object>()), push: nav.push }))
 
 const pagesAsked = () => api.getCollectUser.mock.calls.map((c) => c[0] as number)
-const titles = (p: MountedPage) => p.page().findAll('h3').map((h) => h.text())
+const titles = (p: MountedPage) => p.page().findAll('h2').map((h) => h.text())
 const ticks = (p: MountedPage) => p.page().findAll('[role="checkbox"][aria-label]')
 const ticked = (p: MountedPage) => ticks(p).filter((t) => t.attributes('aria-checked') === 'true').length
 const button = (p: MountedPage, text: string) => p.page().findAll('button').find((b) => b.text() === text)!
