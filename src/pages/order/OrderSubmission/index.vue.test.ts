@@ -203,7 +203,7 @@ describe('choices and computes', () => {
 describe('the address window', () => {
   it('loads the first 20 addresses once, ticks the held one; a tapped row is held, computed with and closes the window', async () => {
     const p = await open()
-    await p.tap('[aria-label="选择收货地址"]')
+    await p.tap('.address-block')
     expect(user.getAddressList).toHaveBeenCalledWith({ page: 1, limit: 20 })
     const win = popup(p, '选择地址')
     expect(win.findAll('[role="radio"]').map((r) => r.attributes('aria-checked'))).toEqual(['true', 'false'])
@@ -212,13 +212,13 @@ describe('the address window', () => {
     expect(lastCompute()?.[1]).toMatchObject({ address: 502 })
     expect(p.text()).toContain('广东省 广州市 天河区')
     expect(win.isVisible()).toBe(false)
-    await p.tap('[aria-label="选择收货地址"]')
+    await p.tap('.address-block')
     expect(user.getAddressList).toHaveBeenCalledTimes(1)
   })
 
   it('"新增地址" opens the form without query; the saved address is held on return and computed with once', async () => {
     const p = await open()
-    await p.tap('[aria-label="选择收货地址"]')
+    await p.tap('.address-block')
     await p.tap('新增地址')
     expect(top()).toMatchObject({ path: 'pages/user/address/AddAddress/index', query: {} })
     pageStack.setBelow({ addressId: 502 }, 1)
@@ -232,7 +232,7 @@ describe('the address window', () => {
     expect(user.getAddress).toHaveBeenCalledTimes(2)
     expect(api.postOrderComputed).toHaveBeenCalledTimes(1)
     // the window asks for its list again after the visit to the form
-    await p.tap('[aria-label="选择收货地址"]')
+    await p.tap('.address-block')
     expect(user.getAddressList).toHaveBeenCalledTimes(2)
   })
 })
