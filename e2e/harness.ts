@@ -188,11 +188,6 @@ export async function startApp(): Promise<AppHarness> {
 export const accessibilityExceptions = {
   rules: [
     {
-      id: 'color-contrast',
-      reason: 'small text left under 4.5:1 where the page red stays on a large area or a one-off shade remains (white on the red gradients and bands, the update dialog); mended in the accessibility work under way',
-      pages: ['pages/home/index', 'pages/shop/GoodsCon/index (and its popups)', 'pages/shop/seckill/list', 'pages/order/PayOptions/posProgress', 'pages/appPay/alipay', 'the update dialog'],
-    },
-    {
       id: 'scrollable-region-focusable',
       reason: 'the page frame\'s scroll box (a shared widget) takes no focus where a long page holds no focusable element; mended with the frame in the accessibility work under way',
       pages: ['pages/user/User/index', 'pages/user/Login/userprivacy'],
@@ -216,16 +211,6 @@ export const accessibilityExceptions = {
       id: 'nested-interactive',
       reason: 'the address form\'s default-address cell (a clickable Vant cell) holds its switch; mended in the accessibility work under way',
       pages: ['pages/user/address/AddAddress/index'],
-    },
-    {
-      id: 'aria-command-name',
-      reason: 'the close icon of Vant\'s closeable popups and the pickers\' overlay have no name; mended with the icon buttons in the accessibility work under way',
-      pages: ['pages/order/OrderSubmission/index (its choosers)', 'pages/shop/GoodsCon/index (its popups)'],
-    },
-    {
-      id: 'list',
-      reason: 'the coupon popup\'s rows are list items acting as buttons; they need a button inside each item, mended in the accessibility work under way',
-      pages: ['pages/shop/GoodsCon/index (the coupon popup)'],
     },
   ] as { id: string; reason: string; pages?: string[] }[],
   parts: {
