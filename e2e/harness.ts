@@ -187,31 +187,6 @@ export async function startApp(): Promise<AppHarness> {
  */
 export const accessibilityExceptions = {
   rules: [
-    {
-      id: 'scrollable-region-focusable',
-      reason: 'the page frame\'s scroll box (a shared widget) takes no focus where a long page holds no focusable element; mended with the frame in the accessibility work under way',
-      pages: ['pages/user/User/index', 'pages/user/Login/userprivacy'],
-    },
-    {
-      id: 'label',
-      reason: 'the cart stepper\'s number field (a Vant stepper) has no name; mended with the stepper in the accessibility work under way',
-      pages: ['pages/shop/ShoppingCart/index'],
-    },
-    {
-      id: 'aria-valid-attr-value',
-      reason: 'the cart stepper\'s field says aria-valuemax="Infinity" (Vant\'s stepper without a maximum); mended with the stepper in the accessibility work under way',
-      pages: ['pages/shop/ShoppingCart/index'],
-    },
-    {
-      id: 'aria-toggle-field-name',
-      reason: 'the review form\'s stars (a Vant rate) are radios without names; mended in the accessibility work under way',
-      pages: ['pages/shop/GoodsEvaluate/index'],
-    },
-    {
-      id: 'nested-interactive',
-      reason: 'the address form\'s default-address cell (a clickable Vant cell) holds its switch; mended in the accessibility work under way',
-      pages: ['pages/user/address/AddAddress/index'],
-    },
   ] as { id: string; reason: string; pages?: string[] }[],
   parts: {
   } satisfies Record<string, { selector: string; reason: string }>,

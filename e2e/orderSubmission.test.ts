@@ -92,6 +92,8 @@ describe.skipIf(!hasBrowser)('checkout', () => {
     await popup('选择地址').getByRole('button', { name: '新增地址' }).click()
     await expect.poll(h.address).toContain('#/pages/user/address/AddAddress/index')
     const form = top()
+    await form.getByRole('switch', { name: '设置为默认地址' }).waitFor()
+    await h.expectAccessible()
     await form.getByPlaceholder('请输入收货人姓名').fill('周一帆')
     await form.getByPlaceholder('请输入收货电话号码').fill('13711112222')
     await form.getByPlaceholder('请选择所在地区').click()

@@ -33,6 +33,8 @@ describe('writing a review', () => {
     expect(p.text()).toContain('x2')
     await p.tap('立即评价')
     await vi.waitFor(() => expect(p.ui.toasts).toEqual(['请选择商品质量分数']))
+    expect(p.page().findAll('[role="radiogroup"]').map((g) => g.attributes('aria-label'))).toEqual(['商品质量', '服务态度'])
+    expect(stars(p, 1).map((s) => s.attributes('aria-label'))).toEqual(['1星', '2星', '3星', '4星', '5星'])
     await stars(p, 0)[3].trigger('click')
     await p.tap('立即评价')
     await vi.waitFor(() => expect(p.ui.toasts).toEqual(['请选择商品质量分数', '请选择服务态度分数']))

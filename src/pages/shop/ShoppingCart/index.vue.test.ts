@@ -134,6 +134,11 @@ describe('the cart tab', () => {
     expect(api.changeCartNum).toHaveBeenLastCalledWith({ id: 1, number: 2 })
     expect(quantity(p, '品鉴装')).toBe('2')
     expect(settleText(p)).toBe('结算 (2)')
+    // the field is named, and a redrawn number brings back no "Infinity" maximum
+    const field = p.page().findAll('.cart-line').find((r) => r.text().includes('品鉴装'))!.get('.van-stepper input')
+    expect(field.attributes('aria-label')).toBe('数量')
+    expect(field.attributes('aria-valuemax')).toBeUndefined()
+    expect(field.attributes('aria-valuenow')).toBe('2')
     await tapIn(p, '便携条', '增加')
     expect(api.changeCartNum).toHaveBeenLastCalledWith({ id: 2, number: 2 })
     expect(p.ui.toasts).toEqual(['该商品库存已达上限'])
