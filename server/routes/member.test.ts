@@ -3,6 +3,7 @@ import { createServer } from '../app'
 import { resetState } from '../state'
 import { DEMO } from '../fixtures/memberOrders'
 import { demoMembers } from '../fixtures/members'
+import { wallet } from '../fixtures/checkout'
 
 const app = createServer()
 const call = async (path: string, token = 'demo-token-10086') => {
@@ -48,5 +49,84 @@ describe('the demo members', () => {
     expect(counts.receivedCount).toBeGreaterThan(0)
     expect((await call('/v3/lmr-order/storeorder/order/take?orderId=' + DEMO.shipped)).code).toBe(200)
     expect((await userinfo()).orderStatusNum).toMatchObject({ receivedCount: counts.receivedCount - 1, evaluatedCount: counts.evaluatedCount + 1 })
+  })
+})
+
+type Page = { content: { id: number; status: number; orderId: string; cartInfo: string; takeStartTime: string; takeEndTime: string; cardShareRecordVo: unknown }[]; totalElements: number }
+const cards = async (q: Record<string, string | number>, token?: string) =>
+  (await call('/v3/lmr-order/ordercard/getGoodsCards?' + new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)])), token))
+
+describe('the card coupons', () => {
+  beforeEach(() => resetState())
+  const all = async (isRecycle: string | number, extra: Record<string, string | number> = {}) =>
+    ((await cards({ status: '', storeName: '', size: 50, current: 1, isRecycle, ...extra })).data as Page).content
+
+  it.each([
+    ['product cards awaiting redemption', { status: 1, isRecycle: '' }, 3],
+    ['liquor cards awaiting redemption', { status: 1, isRecycle: 1 }, 2],
+    ['every product card', { status: '', isRecycle: '' }, 8],
+    ['"0" is the product kind too', { status: '', isRecycle: 0 }, 8],
+    ['every liquor card', { status: '', isRecycle: 1 }, 7],
+    ['by product name, whatever the state', { status: '', isRecycle: '', storeName: '咖啡' }, 2],
+    ['a state no card is in', { status: 5, isRecycle: '' }, 0],
+  ])('%s: the total counts every match while the page holds one row', async (_n, q, total) => {
+    const page = (await cards({ storeName: '', size: 1, current: 1, ...q })).data as Page
+    expect(page.totalElements).toBe(total)
+    expect(page.content).toHaveLength(Math.min(1, total))
+  })
+
+  it('pages by size and current without repeating or losing a card', async () => {
+    const pages: number[][] = []
+    for (const current of [1, 2, 3, 4]) pages.push(((await cards({ status: '', storeName: '', size: 3, current, isRecycle: '' })).data as Page).content.map((r) => r.id))
+    expect(pages.map((p) => p.length)).toEqual([3, 3, 2, 0])
+    expect(new Set(pages.flat()).size).toBe(8)
+  })
+
+  it('holds both kinds in every state, with and without a period, one given away with its record', async () => {
+    for (const kind of ['', 1]) {
+      const rows = await all(kind)
+      expect(new Set(rows.map((r) => r.status))).toEqual(new Set([1, 2, 3, 4, 6, 8]))
+      expect(rows.some((r) => r.takeStartTime === '' && r.takeEndTime === '')).toBe(true)
+      expect(rows.some((r) => r.takeStartTime !== '' && r.takeEndTime !== '')).toBe(true)
+    }
+    const gifted = [...(await all('')), ...(await all(1))].filter((r) => r.cardShareRecordVo)
+    expect(gifted).toHaveLength(1)
+    expect(gifted[0]).toMatchObject({ status: 8, cardShareRecordVo: { targetUid: { nickname: expect.any(String) }, createTime: expect.any(String) } })
+  })
+
+  it('carries the order line as JSON text with a whole picture address; the coffee cards belong to the card order', async () => {
+    const coffee = await all('', { storeName: '咖啡' })
+    expect(coffee.map((r) => r.orderId)).toEqual([DEMO.card, DEMO.card])
+    const line = JSON.parse(coffee[0].cartInfo) as { productInfo: { storeName: string; image: string } }
+    expect(line.productInfo.storeName).toContain('咖啡')
+    expect(line.productInfo.image).toMatch(/^https?:\/\/[^/]+\/static\/images\//)
+  })
+
+  it.each([
+    ['no size', { status: 1, storeName: '', current: 1, isRecycle: '' }],
+    ['page 0', { status: 1, storeName: '', size: 1, current: 0, isRecycle: '' }],
+    ['an unknown kind', { status: 1, storeName: '', size: 1, current: 1, isRecycle: 7 }],
+    ['a state that is no number', { status: 'x', storeName: '', size: 1, current: 1, isRecycle: '' }],
+  ])('refuses %s', async (_n, q) => {
+    expect(await cards(q)).toMatchObject({ code: 400 })
+  })
+
+  it('are only the member\'s own and need a sign-in', async () => {
+    expect(((await cards({ status: '', storeName: '', size: 10, current: 1, isRecycle: '' }, 'demo-token-10201')).data as Page).totalElements).toBe(0)
+    const res = await app.request('/v3/lmr-order/ordercard/getGoodsCards?status=1&storeName=&size=1&current=1&isRecycle=')
+    expect(res.status).toBe(401)
+  })
+})
+
+describe('the voucher count', () => {
+  beforeEach(() => resetState())
+
+  it("counts the member's usable vouchers only", async () => {
+    const count = async (token?: string) => (await call('/v3/lmr-product/ordercosm/list/count', token)).data as number
+    expect(await count()).toBe(3)
+    wallet().vouchers[0].status = 1
+    wallet().vouchers[1].validEndTime = '2020-01-31'
+    expect(await count()).toBe(1)
+    expect(await count('demo-token-10201')).toBe(0)
   })
 })
