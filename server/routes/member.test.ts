@@ -4,6 +4,7 @@ import { resetState } from '../state'
 import { DEMO } from '../fixtures/memberOrders'
 import { demoMembers } from '../fixtures/members'
 import { wallet } from '../fixtures/checkout'
+import { favourites } from '../fixtures/products'
 
 const app = createServer()
 const call = async (path: string, token = 'demo-token-10086') => {
@@ -128,5 +129,37 @@ describe('the voucher count', () => {
     wallet().vouchers[1].validEndTime = '2020-01-31'
     expect(await count()).toBe(1)
     expect(await count('demo-token-10201')).toBe(0)
+  })
+})
+
+describe('the counters and the menu of the "我的" tab', () => {
+  beforeEach(() => resetState())
+
+  it('the invite record counts the members brought in against a reward of 10', async () => {
+    expect((await call('/v1/api/getLaplacianNumber')).data).toEqual({ num: 3, requireNum: 10 })
+    expect((await call('/v1/api/getLaplacianNumber', 'demo-token-10203')).data).toEqual({ num: 0, requireNum: 10 })
+  })
+
+  it('the favourites and history counts follow the lists', async () => {
+    const before = (await call('/v1/api/collect/num')).data as { collect: number; foot: number }
+    expect(before.collect).toBeGreaterThan(0)
+    expect(before.foot).toBe(21)
+    favourites().get(10086)?.clear()
+    expect((await call('/v1/api/collect/num')).data).toEqual({ collect: 0, foot: 21 })
+  })
+
+  it('the menu names a page path per entry, the application and the dashboard among them, with local pictures', async () => {
+    const menu = ((await call('/v1/api/menu/user')).data as { routine_my_menus: { name: string; pic: string; uniapp_url: string }[] }).routine_my_menus
+    const paths = menu.map((e) => e.uniapp_url)
+    expect(paths).toEqual(expect.arrayContaining(['/promotion/JoinNow/index', '/pages/user/distribution/index', '/pages/user/UserAccount/index', '/pages/user/Customerservice/index']))
+    expect(new Set(paths).size).toBe(paths.length)
+    for (const e of menu) {
+      const res = await app.request(new URL(e.pic).pathname)
+      expect(res.status, e.pic).toBe(200)
+    }
+  })
+
+  it.each(['/v1/api/getLaplacianNumber', '/v1/api/menu/user', '/v1/api/collect/num'])('%s needs a sign-in', async (path) => {
+    expect(await (await app.request(path)).json()).toMatchObject({ status: 401 })
   })
 })
