@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderInfo } from '@/types/order'
 import type { UserMenuEntry } from '@/types/userExtra'
+import type { UserInfo } from '@/types/user'
 import { badgeOf, firstLine, invitePercent, isPromoter, recentOrders, shownMenu, stripLabel } from './user'
 
 describe('invite percentage', () => {
@@ -30,7 +31,7 @@ describe('shown menu', () => {
   const menu = [entry(1, '/pages/user/UserAccount/index'), entry(2, '/promotion/JoinNow/index'), entry(3, '/pages/user/distribution/index'), entry(4)]
   const ids = (m: UserMenuEntry[]) => m.map((e) => e.id)
 
-  it.each<[string, UserMenuEntry[] | undefined, object | undefined, number[]]>([
+  it.each<[string, UserMenuEntry[] | undefined, UserInfo | undefined, number[]]>([
     ['a member who is no promoter keeps the application and loses the dashboard', menu, { nickname: 'a', promoterType: '0' }, [1, 2, 4]],
     ['a member without a promoter type likewise', menu, { nickname: 'a' }, [1, 2, 4]],
     ['a promoter of type 2 (a number) loses the application', menu, { nickname: 'a', promoterType: 2 }, [1, 3, 4]],
