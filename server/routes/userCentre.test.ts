@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createServer } from '../app'
 import { resetState } from '../state'
+import { members } from '../fixtures/members'
+import { issueToken } from '../auth'
 
 const app = createServer()
 const AUTH = { Authorization: 'Bearer demo-token-10086' }
@@ -56,5 +58,43 @@ describe('"/user/update"', () => {
   it('refuses a call without a valid token with status 401', async () => {
     expect((await update({ gender: 0 }, {})).status).toBe(401)
     expect((await update({ gender: 0 }, { Authorization: 'Bearer forged' })).status).toBe(401)
+  })
+})
+
+describe('the balance, the customer-service settings and the team leader', () => {
+  beforeEach(() => resetState())
+
+  it('answers the balance from the member record, top-ups offered to 10086 only', async () => {
+    expect((await call('/v1/api/user/balance')).data).toEqual({ now_money: '86.50', orderStatusSum: '3268.40', recharge: '500.00', is_hide: '0' })
+    members().push({ ...members()[1], uid: 10300, nowMoney: '0.00' })
+    const other = (await call('/v1/api/user/balance', { headers: { Authorization: 'Bearer ' + issueToken(10300) } })).data
+    expect(other).toMatchObject({ now_money: '0.00', is_hide: '1' })
+  })
+
+  it('answers the hotline and the tutor', async () => {
+    expect((await call('/v1/api/customerConfig')).data).toEqual({ customer_phone: '400-820-6688', tutor_wechat: 'lumora_tutor' })
+  })
+
+  it.each([[0, 1], [1, 0]])('answers the superior; a superior of gender %i comes as %i', async (bossGender, sent) => {
+    const boss = members().find((m) => m.uid === 10000)!
+    boss.gender = bossGender
+    expect((await call('/v1/api/qvUserChief')).data).toEqual({
+      avatar: expect.stringMatching(/avatar\.png$/), nickName: boss.nickname, gender: sent, phone: boss.phone, vxId: boss.vxid,
+    })
+  })
+
+  it('answers no leader for a member whose superior is unknown', async () => {
+    members().find((m) => m.uid === 10086)!.spreadUid = 424242
+    expect(await call('/v1/api/qvUserChief')).toMatchObject({ status: 200, data: null })
+  })
+
+  it.each(['/v1/api/user/balance', '/v1/api/customerConfig', '/v1/api/qvUserChief'])('%s refuses a call without a token', async (path) => {
+    expect(await call(path, { headers: {} })).toMatchObject({ status: 401, data: null })
+  })
+
+  it('serves the chat page', async () => {
+    const res = await app.request('http://shop.test/static/chat.html')
+    expect(res.headers.get('content-type')).toMatch(/text\/html/)
+    expect(await res.text()).toContain('在线客服')
   })
 })

@@ -6,7 +6,8 @@ import type { Hono } from 'hono'
 import { classic } from '../envelope'
 import { requireMember } from '../auth'
 import { jsonBody } from '../body'
-import type { Member } from '../fixtures/members'
+import { members, type Member } from '../fixtures/members'
+import { CHAT_PAGE, NO_BALANCE_EXTRA, balances, customerConfig } from '../fixtures/userCentre'
 
 const A = '/v1/api'
 
@@ -37,7 +38,45 @@ export function profileChanges(body: Record<string, unknown>): { changes: Partia
   return { changes: changes as Partial<Member> }
 }
 
+/**
+ * The superior as "/qvUserChief" answers it. That record counts `gender` the
+ * other way round from the member record (non-zero: 男), as the shop's
+ * server does.
+ */
+export function leaderOf(m: Member) {
+  const boss = members().find((x) => x.uid === m.spreadUid && x.uid !== m.uid)
+  if (!boss) return null
+  return {
+    avatar: typeof boss.promoteAvatar === 'string' && boss.promoteAvatar ? boss.promoteAvatar : boss.avatar,
+    nickName: typeof boss.promoteNickname === 'string' && boss.promoteNickname ? boss.promoteNickname : boss.nickname,
+    gender: boss.gender === 0 ? 1 : 0,
+    phone: boss.phone,
+    vxId: boss.vxid,
+  }
+}
+
 export function register(app: Hono): void {
+  app.get(A + '/user/balance', (c) => {
+    const m = requireMember(c, 'classic')
+    if (m instanceof Response) return m
+    const extra = balances().get(m.uid) ?? NO_BALANCE_EXTRA
+    return c.json(classic({ now_money: m.nowMoney, ...extra }))
+  })
+
+  app.get(A + '/customerConfig', (c) => {
+    const m = requireMember(c, 'classic')
+    if (m instanceof Response) return m
+    return c.json(classic({ ...customerConfig() }))
+  })
+
+  app.get(A + '/qvUserChief', (c) => {
+    const m = requireMember(c, 'classic')
+    if (m instanceof Response) return m
+    return c.json(classic(leaderOf(m)))
+  })
+
+  app.get('/static/chat.html', (c) => c.html(CHAT_PAGE))
+
   app.post(A + '/user/update', async (c) => {
     const m = requireMember(c, 'classic')
     if (m instanceof Response) return m
