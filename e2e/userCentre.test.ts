@@ -2,9 +2,11 @@
  * The user centre's small pages as members use them on a phone: the balance
  * with and without top-ups, the notices paged to their end and one opened,
  * customer service with its hotline and chat, the promoter gate, the
- * promoter profile saving a gender, and the team leader's card; and each of
+ * promoter profile saving a gender and a new picture, and the team
+ * leader's card; and each of
  * them when its opening request fails.
  */
+import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { faultsOf, hasBrowser, useApp } from './harness'
 import { DEMO_TOKEN, emptyAnswer, failsAndReloads } from './loadFailure'
@@ -116,6 +118,23 @@ describe.skipIf(!hasBrowser)('the user centre', () => {
     await h.tap(h.page.locator('.select-picker__row', { hasText: '男' }), { times: 1 })
     await h.toastSays('资料审核中，暂不能修改')
     await expect.poll(() => gender().innerText()).toBe('女')
+  })
+
+  it('the promoter profile shows a picked picture at once, uploads it and keeps it', async () => {
+    await h.open('pages/user/PersonalData/personalMsg', { token: DEMO_TOKEN, phone: true })
+    const avatar = () => top().locator('img[alt="推广头像"]')
+    await expect.poll(() => avatar().getAttribute('src')).toMatch(/avatar\.png$/)
+    const chooser = h.page.waitForEvent('filechooser')
+    await h.tap(top().locator('.van-cell', { hasText: '更换头像' }), { times: 1 })
+    await (await chooser).setFiles(resolve(__dirname, '../server/fixtures/images/goods-avatar-3.png'))
+    await expect.poll(async () => (await h.requestsTo('/v1/api/user/update', 'POST')).map((r) => JSON.parse(r.body))).toEqual([
+      { promoteAvatar: expect.stringMatching(/\/static\/uploads\/[\w-]+\.png$/) },
+    ])
+    const saved = JSON.parse((await h.requestsTo('/v1/api/user/update', 'POST'))[0].body).promoteAvatar as string
+    await expect.poll(() => avatar().getAttribute('src')).toBe(saved)
+    expect(await avatar().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await h.open('pages/user/PersonalData/personalMsg', { token: DEMO_TOKEN, phone: true })
+    await expect.poll(() => avatar().getAttribute('src')).toBe(saved)
   })
 
   it('the team leader reads 男 for a record of gender 1 and 女 for 0', async () => {
