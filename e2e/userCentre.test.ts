@@ -3,8 +3,7 @@
  * with and without top-ups, the notices paged to their end and one opened,
  * customer service with its hotline and chat, the promoter gate, the
  * promoter profile saving a gender and a new picture, and the team
- * leader's card; and each of
- * them when its opening request fails.
+ * leader's card; and each of them when its opening request fails.
  */
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
