@@ -18,6 +18,7 @@ import { register as home } from './routes/home'
 import { register as pay } from './routes/pay'
 import { register as orderBook } from './routes/orderBook'
 import { register as member } from './routes/member'
+import { register as userCentre } from './routes/userCentre'
 
 export function registerRoutes(app: Hono): void {
   user(app)
@@ -36,4 +37,5 @@ export function registerRoutes(app: Hono): void {
   pay(app)
   orderBook(app)
   member(app)
+  userCentre(app)
 }

@@ -8,7 +8,7 @@ import { pageStack } from '@/platform/pageStack/engine'
 import { useAppStore } from '@/store'
 import { APP_API_URL } from '@/config/env'
 import { handleUrlParam } from '@/utils/helpers'
-import { APPtoMiniProgram, appShare, appShretoMiniprogram, chooseImage, clearCache, uploadQiNiuPicture, copyClipboard, getcopyClipboard, getCurrentPageUrlWithArgs, getWechatMsg, handleAuth, handleQrCode, isWeixin } from '@/libs/device'
+import { APPtoMiniProgram, appShare, appShretoMiniprogram, chooseImage, pickPicture, clearCache, uploadQiNiuPicture, copyClipboard, getcopyClipboard, getCurrentPageUrlWithArgs, getWechatMsg, handleAuth, handleQrCode, isWeixin } from '@/libs/device'
 
 
 describe('page addresses', () => {
@@ -86,6 +86,35 @@ describe('uploadQiNiuPicture', () => {
     expect(await uploadQiNiuPicture(picture('a.png'))).toBe(want)
     expect(sent[0]).toMatchObject({ url: APP_API_URL + '/api/qiNiuContent', name: 'file' })
     expect(sent[0].header).toBeUndefined()
+  })
+})
+
+describe('pickPicture', () => {
+  it('asks the picker for one picture from the album or the camera and hands it back without uploading', async () => {
+    const ui = recordingUi()
+    const asked: unknown[] = []
+    const uploads: UploadOptions[] = []
+    installFakePlatform({
+      pictures: { pick: async (o) => { asked.push(o); return [picture('me.png')] } },
+      upload: { uploadFile: async (o: UploadOptions) => { uploads.push(o); return { statusCode: 200, data: '{}' } } },
+    })
+    expect(await pickPicture()).toEqual(picture('me.png'))
+    expect(asked).toEqual([{ count: 1, sourceType: ['album', 'camera'] }])
+    expect(uploads).toEqual([])
+    expect(ui.toasts).toEqual([])
+    expect(ui.loading).toEqual([])
+  })
+
+  it.each<[string, () => Promise<PickedPicture[]>, string[]]>([
+    ['a cancel', () => Promise.reject({ errMsg: 'chooseImage:fail cancel' }), []],
+    ['no permission', () => Promise.reject({ errMsg: 'chooseImage:fail No Permission' }), ['调用摄像头失败，请在应用权限中设置允许使用摄像头']],
+    ['a picker that throws something else', () => Promise.reject(new Error('boom')), []],
+    ['nothing picked', () => Promise.resolve([]), []],
+  ])('yields undefined on %s', async (_n, pick, toasts) => {
+    const ui = recordingUi()
+    installFakePlatform({ pictures: { pick } })
+    expect(await pickPicture()).toBeUndefined()
+    expect(ui.toasts).toEqual(toasts)
   })
 })
 

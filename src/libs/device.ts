@@ -102,6 +102,12 @@ export interface UploadReply {
 }
 
 const NO_PERMISSION = 'chooseImage:fail No Permission'
+const NO_PERMISSION_TEXT = '调用摄像头失败，请在应用权限中设置允许使用摄像头'
+
+/** The picker's refusal said to the member; a cancel or any other failure stays quiet. */
+function tellPickFailure(e: unknown): void {
+  if ((e as PictureFailure | undefined)?.errMsg === NO_PERMISSION) ui.toast(NO_PERMISSION_TEXT)
+}
 
 function storeToken(): string {
   const pinia = getActivePinia()
@@ -151,6 +157,22 @@ export async function uploadQiNiuPicture(p: PickedPicture | Blob): Promise<strin
 }
 
 /**
+ * Lets the member pick one picture from the album or the camera, for a page
+ * that shows it at once and uploads it itself (`uploadQiNiuPicture`).
+ * Resolves with the picture, or undefined when the member backed out or the
+ * picker failed; a missing permission is told in a toast.
+ */
+export async function pickPicture(): Promise<PickedPicture | undefined> {
+  try {
+    const [first] = await pictures.pick({ count: 1, sourceType: ['album', 'camera'] })
+    return first
+  } catch (e) {
+    tellPickFailure(e)
+    return undefined
+  }
+}
+
+/**
  * Picks up to `count` pictures and uploads them one after another in the
  * picked order. Resolves with (and hands to `success`) the addresses, or with
  * undefined when picking, reading or an upload failed; a failure stops the
@@ -161,9 +183,7 @@ export async function chooseImage(o: ChooseImageOptions = {}): Promise<string[] 
   try {
     picked = await pictures.pick({ count: o.count ?? 9, sourceType: o.sourceType ?? ['album', 'camera'] })
   } catch (e) {
-    if ((e as PictureFailure | undefined)?.errMsg === NO_PERMISSION) {
-      ui.toast('调用摄像头失败，请在应用权限中设置允许使用摄像头')
-    }
+    tellPickFailure(e)
     return undefined
   }
   if (!picked.length) return undefined
