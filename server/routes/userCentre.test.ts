@@ -76,10 +76,10 @@ describe('the balance, the customer-service settings and the team leader', () =>
   })
 
   it.each([[0, 1], [1, 0]])('answers the superior; a superior of gender %i comes as %i', async (bossGender, sent) => {
-    const boss = members().find((m) => m.uid === 10000)!
+    const boss = members().find((m) => m.uid === members().find((x) => x.uid === 10086)!.spreadUid)!
     boss.gender = bossGender
     expect((await call('/v1/api/qvUserChief')).data).toEqual({
-      avatar: expect.stringMatching(/avatar\.png$/), nickName: boss.nickname, gender: sent, phone: boss.phone, vxId: boss.vxid,
+      avatar: 'http://shop.test' + boss.promoteAvatar, nickName: boss.promoteNickname, gender: sent, phone: boss.phone, vxId: boss.vxid,
     })
   })
 
