@@ -106,7 +106,7 @@ export function register(app: Hono): void {
   app.get(C + '/coupons/order/:cart/:type', (c) => {
     const m = requireMember(c, 'classic')
     if (m instanceof Response) return m
-    const ids = c.req.param('cart').split(',')
+    const ids = (c.req.param('cart') ?? '').split(',')
     if (!ids.every((id) => /^\d{1,9}$/.test(id))) return c.json(classic([]))
     return c.json(classic(usableForLines(m.uid, ids.map(Number)).map(ownedOf)))
   })
