@@ -13,6 +13,7 @@ const WALLET = 'pages/user/coupon/UserCoupon/index?type=userIndex'
 const CENTRE = 'pages/user/coupon/GetCoupon/index'
 const LIST = '/v1/api/coupon/list'
 const RECEIVE = '/v1/api/coupon/receive'
+const NEW_MEMBER = 'pages/user/coupon/GetCoupon/newPerson'
 
 describe.skipIf(!hasBrowser)('coupons', () => {
   const h = useApp()
@@ -76,5 +77,52 @@ describe.skipIf(!hasBrowser)('coupons', () => {
 
   it('a centre whose first page fails shows "重新加载" and then the coupons', async () => {
     await failsAndReloads(h, CENTRE, faultsOf(LIST, 'GET')[3], () => top().getByRole('listitem'))
+  })
+
+  describe('the new-member gift', () => {
+    const gift = () => top().locator('li.new-person__card')
+    const dialog = () => h.page.locator('.van-dialog')
+
+    it('without a phone, "领取" asks to bind one and leads to the binding form', async () => {
+      await h.open(NEW_MEMBER, { token: 'demo-token-10203', phone: true })
+      await expect.poll(() => gift().count()).toBe(3)
+      expect(await gift().first().innerText()).toContain('2026.12.01-2027.03.31')
+      expect(await gift().last().innerText()).toContain('不限时')
+      await h.expectAccessible()
+      await h.tap(gift().first().getByRole('button', { name: /领取/ }), { times: 1 })
+      await dialog().getByText('您尚未绑定用户号，为了提供更好的购物体验，请先绑定手机号').waitFor()
+      await h.expectAccessible()
+      await dialog().getByRole('button', { name: '确定' }).click()
+      await expect.poll(h.address).toContain('pages/user/Login/bindingPhone')
+      await top().getByPlaceholder('请输入手机号').waitFor()
+      expect(await h.requestsTo(RECEIVE, 'POST')).toEqual([])
+    })
+
+    it('with a phone a coupon is received, and a received one says so without asking the server', async () => {
+      await h.open(NEW_MEMBER, { token: 'demo-token-10201', phone: true })
+      await expect.poll(() => gift().count()).toBe(3)
+      const first = gift().filter({ hasText: '新人专享满50减10' })
+      await h.tap(first.getByRole('button', { name: /领取/ }), { times: 1 })
+      await h.toastSays('领取成功')
+      await expect.poll(async () => (await h.toastText()).includes('领取成功'), { timeout: 5000 }).toBe(false)
+      await h.tap(first.getByRole('button', { name: /领取/ }), { times: 1 })
+      await h.toastSays('已经领取过该优惠券')
+      const sent = await h.requestsTo(RECEIVE, 'POST')
+      expect(sent.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ couponId: 3011 }])
+    })
+
+    it('a member who holds the gift is told so on every show, and "确定" leads to the goods list', async () => {
+      await h.open(NEW_MEMBER, { token: DEMO_TOKEN, phone: true })
+      await dialog().getByText('是否前往购物').waitFor()
+      expect(await dialog().innerText()).toContain('您已领了我们的新人礼包')
+      await h.expectAccessible()
+      await dialog().getByRole('button', { name: '确定' }).click()
+      await expect.poll(h.address).toContain('pages/shop/GoodsList/index')
+      expect(await h.address()).not.toContain('newPerson')
+    })
+
+    it('a gift whose load fails shows "重新加载"; asked again, the demo member is told the gift is held', async () => {
+      await failsAndReloads(h, NEW_MEMBER, faultsOf('/v1/api/point/coupon', 'GET')[0], () => dialog().getByText('是否前往购物'))
+    })
   })
 })
