@@ -19,8 +19,11 @@ import { register as pay } from './routes/pay'
 import { register as orderBook } from './routes/orderBook'
 import { register as member } from './routes/member'
 import { register as userCentre } from './routes/userCentre'
+import { register as profile } from './routes/profile'
 
 export function registerRoutes(app: Hono): void {
+  // first: its middleware completes the member records before any handler reads them
+  profile(app)
   user(app)
   login(app)
   // before the product routes: it takes the history forms of /collect/del and hands the rest on

@@ -34,13 +34,13 @@ function discountsApply(k: OrderKey): boolean {
   return k.promotion === null && k.lines.some((l) => !isTopUp(l) && l.productCategoryName !== 'Consumer')
 }
 
-/** The coupons of the member that this key's goods can take. */
+/** The coupons of the member that this key's goods can take: amount-off coupons only, the kind checkout prices. */
 export function usableCoupons(k: OrderKey, uid: number): HeldCoupon[] {
   if (!discountsApply(k)) return []
   const goods = k.lines.reduce((n, l) => n + cents(l.price) * l.cartNum, 0)
   if (goods <= 0) return []
   const ids = new Set(k.lines.map((l) => l.productId))
-  return wallet().coupons.filter((c) => c.uid === uid && c.status === 0
+  return wallet().coupons.filter((c) => c.uid === uid && c.status === 0 && (c.useCouponType ?? 'p') === 'p'
     && cents(c.useMinPrice) <= goods
     && (c.productIds.length === 0 || c.productIds.some((p) => ids.has(p))))
 }
