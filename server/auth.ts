@@ -1,10 +1,13 @@
 import type { Context } from 'hono'
 import { defineState } from './state'
-import { members, type Member } from './fixtures/members'
+import { demoMembers, members, type Member } from './fixtures/members'
 import { classic, gateway, type Base } from './envelope'
 
-/** Tokens the server has issued, to the member uid they belong to. */
-const tokens = defineState('tokens', () => new Map<string, number>([['demo-token-10086', 10086]]))
+/** The fixed token of a demo member, so that a test or a demo can sign in as any of them. */
+export const demoToken = (uid: number): string => 'demo-token-' + uid
+
+/** Tokens the server has issued, to the member uid they belong to; every demo member has its fixed one. */
+const tokens = defineState('tokens', () => new Map<string, number>(demoMembers().map((m) => [demoToken(m.uid), m.uid])))
 
 export function issueToken(uid: number): string {
   const t = 'tk-' + uid + '-' + Math.random().toString(36).slice(2, 12)

@@ -17,6 +17,7 @@ import { register as checkout } from './routes/checkout'
 import { register as home } from './routes/home'
 import { register as pay } from './routes/pay'
 import { register as orderBook } from './routes/orderBook'
+import { register as member } from './routes/member'
 import { register as vouchers } from './routes/vouchers'
 
 export function registerRoutes(app: Hono): void {
@@ -35,5 +36,6 @@ export function registerRoutes(app: Hono): void {
   home(app)
   pay(app)
   orderBook(app)
+  member(app)
   vouchers(app)
 }
