@@ -19,6 +19,7 @@ import { register as pay } from './routes/pay'
 import { register as orderBook } from './routes/orderBook'
 import { register as member } from './routes/member'
 import { register as vouchers } from './routes/vouchers'
+import { register as cardCoupons } from './routes/cardCoupons'
 
 export function registerRoutes(app: Hono): void {
   user(app)
@@ -38,4 +39,5 @@ export function registerRoutes(app: Hono): void {
   orderBook(app)
   member(app)
   vouchers(app)
+  cardCoupons(app)
 }
