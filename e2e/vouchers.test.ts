@@ -56,7 +56,7 @@ describe.skipIf(!hasBrowser)('vouchers', () => {
       const still = y === last
       last = y
       return still
-    }, { intervals: [300] }).toBe(true)
+    }, { interval: 300 }).toBe(true)
     await h.tap(more, { times: 1 })
     const blocks = top().locator('.voucher-shop__category')
     await blocks.first().waitFor()
