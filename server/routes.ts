@@ -18,8 +18,7 @@ import { register as home } from './routes/home'
 import { register as pay } from './routes/pay'
 import { register as orderBook } from './routes/orderBook'
 import { register as member } from './routes/member'
-import { register as vouchers } from './routes/vouchers'
-import { register as cardCoupons } from './routes/cardCoupons'
+import { register as cardWallet } from './routes/cardWallet'
 
 export function registerRoutes(app: Hono): void {
   user(app)
@@ -38,6 +37,5 @@ export function registerRoutes(app: Hono): void {
   pay(app)
   orderBook(app)
   member(app)
-  vouchers(app)
-  cardCoupons(app)
+  cardWallet(app)
 }
