@@ -61,5 +61,6 @@ declare module 'vue' {
     VanTab: typeof import('vant/es')['Tab']
     VanTabs: typeof import('vant/es')['Tabs']
     VanTag: typeof import('vant/es')['Tag']
+    VouchersCoupon: typeof import('./src/components/VouchersCoupon.vue')['default']
   }
 }

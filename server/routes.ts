@@ -20,6 +20,7 @@ import { register as orderBook } from './routes/orderBook'
 import { register as member } from './routes/member'
 import { register as userCentre } from './routes/userCentre'
 import { register as profile } from './routes/profile'
+import { register as cardWallet } from './routes/cardWallet'
 
 export function registerRoutes(app: Hono): void {
   // first: its middleware completes the member records before any handler reads them
@@ -41,4 +42,5 @@ export function registerRoutes(app: Hono): void {
   orderBook(app)
   member(app)
   userCentre(app)
+  cardWallet(app)
 }

@@ -45,7 +45,7 @@ describe('the product list', () => {
     ['labels of two groups narrow', { sid: 11, searchLabels: '3,5' }, 2],
     ['a price range', { sid: 11, minPrice: '1000', maxPrice: '2000' }, 5],
     ['a price bound that is no number sets none', { sid: 11, minPrice: 'abc', maxPrice: '' }, 16],
-    ['voucher products only in the voucher list', { isCosm: 1 }, 2],
+    ['voucher products only in the voucher list', { isCosm: 1 }, 13],
     ['a home menu', { menusId: 2 }, 3],
   ])('%s', async (_n, q, count) => {
     expect((await list(q)).records).toHaveLength(count)

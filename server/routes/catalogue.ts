@@ -14,6 +14,7 @@ import {
   HOT_WORDS, LABEL_GROUPS, VOUCHER_GOODS, categoryAndBelow, categoryTree, dayText, footprints, labelGroupOf, listingOf,
   reviewLines, reviews, type ReviewFixture,
 } from '../fixtures/catalogue'
+import { isVoucherCategory } from '../fixtures/voucherShop'
 
 const G = '/v3'
 const C = '/v1/api'
@@ -53,7 +54,7 @@ function rowOf(p: FixtureProduct) {
   return {
     id: p.id, image: p.image, storeName: p.storeName, price: p.price, otPrice: p.otPrice, sales: p.sales,
     stock: p.productValue.reduce((n, s) => n + s.stock, 0), searchLabels: l?.points ?? [], promotion,
-    ...(l?.isCosm ? { cosmCycle: 30, cosmUnit: 1 } : {}),
+    ...(l?.isCosm ? { cosmCycle: l.cosmCycle ?? 30, cosmUnit: l.cosmUnit ?? 1 } : {}),
   }
 }
 
@@ -73,6 +74,9 @@ function categoryNames(id: number): string[] {
 /** The products of the list query: every key of the list page's request is honoured. */
 function listProducts(q: Record<string, string>): FixtureProduct[] | undefined {
   let rows = products().filter((p) => listingOf(p.id))
+  // A voucher category of the voucher shop names its voucher products.
+  const voucherCate = digits(q.sid)
+  if (voucherCate !== undefined && isVoucherCategory(voucherCate)) return rows.filter((p) => listingOf(p.id)!.cosmCate === voucherCate)
   const inCategory = (key: string): Set<number> | undefined | 'none' => {
     const v = (q[key] ?? '').trim()
     if (v === '') return undefined

@@ -27,3 +27,6 @@ export const POSTER_COLOURS = {
   footer: '#f7f7f7',
   footerText: '#aaaaaa',
 } as const
+
+/** A voucher card's gradient when the voucher names no colours of its own (or names them unreadably). */
+export const VOUCHER_DEFAULT_COLOURS = ['#FF8A5A', '#FF6D63'] as const
