@@ -17,6 +17,7 @@ import { register as checkout } from './routes/checkout'
 import { register as home } from './routes/home'
 import { register as pay } from './routes/pay'
 import { register as orderBook } from './routes/orderBook'
+import { register as recharge } from './routes/recharge'
 
 export function registerRoutes(app: Hono): void {
   user(app)
@@ -34,4 +35,5 @@ export function registerRoutes(app: Hono): void {
   home(app)
   pay(app)
   orderBook(app)
+  recharge(app)
 }
