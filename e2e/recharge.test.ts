@@ -29,6 +29,8 @@ describe.skipIf(!hasBrowser)('top-ups', () => {
   const buy = () => top().getByRole('button', { name: '立即充值' })
   const field = () => top().getByPlaceholder('请输入手机号码')
   const dialog = () => page.locator('.van-dialog')
+  /** A closing mask (a dialog's, a loading overlay's) fades out before the page takes taps again. */
+  const masksGone = () => expect.poll(() => page.locator('.van-overlay:visible, .van-toast--loading:visible').count()).toBe(0)
 
   /** A token of another demo member, got the way the login form gets one. */
   async function memberToken(phone: string, uid: string): Promise<string> {
@@ -82,8 +84,7 @@ describe.skipIf(!hasBrowser)('top-ups', () => {
       await h.expectAccessible()
       await dialog().getByRole('button', { name: '确定' }).click()
       await h.toastSays('暂不支持携号转网用户进行话费充值')
-      // The closed dialog's mask fades out before the page takes taps again.
-      await dialog().waitFor({ state: 'hidden' })
+      await masksGone()
       await field().fill('13700137000')
       await h.tap(buy(), { times: 2, gapMs: 100 })
       await dialog().getByText('13700137000').waitFor()
@@ -119,6 +120,53 @@ describe.skipIf(!hasBrowser)('top-ups', () => {
       await page.waitForTimeout(300)
       expect((await h.requestsTo(A + '/OilCard/getQvOilVindicate')).length).toBe(1)
       expect(await page.locator('[data-page="pages/order/OrderSubmission/index"]').count()).toBe(1)
+    })
+
+    it('chooses the second card from the list, unbinds one, and adds one through the form', async () => {
+      await openOil()
+      await h.tap(top().locator('.card-block__face'), { times: 1 })
+      await top().locator('.oil-cards__face').nth(2).waitFor()
+      await h.expectAccessible()
+      await h.tap(top().locator('.oil-cards__face').nth(1), { times: 1 })
+      await expect.poll(h.address).toContain(OIL)
+      await top().locator('.card-block__face', { hasText: '中国石油加油卡' }).waitFor()
+      expect(await top().locator('.card-block__number').innerText()).toBe('**** **** **** 5678')
+
+      // Unbind the third card: its delete picture shows the button, the dialog asks, the list reloads.
+      await h.tap(top().locator('.card-block__face'), { times: 1 })
+      await top().getByRole('button', { name: '删除油卡 尾号6543' }).waitFor()
+      await h.tap(top().getByRole('button', { name: '删除油卡 尾号6543' }), { times: 1 })
+      await h.tap(top().getByRole('button', { name: '解除绑定' }), { times: 2, gapMs: 100 })
+      await dialog().getByText('是否删除油卡').waitFor()
+      await dialog().getByRole('button', { name: '确定' }).click()
+      await h.toastSays('删除成功')
+      await expect.poll(() => top().locator('.oil-cards__face').count()).toBe(2)
+      expect((await h.requestsTo(A + '/OilCard/delete', 'POST')).length).toBe(1)
+      await masksGone()
+
+      // Add a card: the type follows the number, an incomplete form is refused, the full one saved.
+      await h.tap(top().getByRole('button', { name: '添加加油卡' }), { times: 1 })
+      await top().getByPlaceholder('请输入16位或19位油卡号码').fill('1000113200007777777')
+      await top().getByPlaceholder('请输入本人手机号码').click()
+      await top().getByRole('button', { name: '中国石化' }).waitFor()
+      await h.expectAccessible()
+      await h.tap(top().locator('.add-card__submit'), { times: 1 })
+      await dialog().getByText('您的信息输入有误').waitFor()
+      await dialog().getByRole('button', { name: '取消' }).click()
+      await masksGone()
+      await top().getByPlaceholder('请输入本人手机号码').fill('13800138000')
+      await top().getByPlaceholder('请输入持卡人姓名').fill('林小满')
+      await h.tap(top().locator('.add-card__submit'), { times: 1 })
+      await expect.poll(h.address).toContain('pages/user/Recharge/oilCard/index')
+      await expect.poll(() => top().locator('.oil-cards__face').count()).toBe(3)
+      expect(await top().locator('.oil-cards__face').nth(2).innerText()).toContain('7777')
+      await masksGone()
+      const sent = await h.requestsTo(A + '/OilCard/add', 'POST')
+      expect(sent.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ gasCardId: '1000113200007777777', gasCardType: 1, gasCardTel: '13800138000', gasCardName: '林小满' }])
+      await h.tap(top().getByRole('button', { name: '添加加油卡' }), { times: 1 })
+      await h.tap(top().getByRole('button', { name: '如何办理油卡' }), { times: 1 })
+      await top().getByText('没有加油卡怎么办').waitFor()
+      await h.expectAccessible()
     })
 
     it('a member without a card is invited to add one and stopped before any check', async () => {
