@@ -29,6 +29,8 @@ describe.skipIf(!hasBrowser)('top-ups', () => {
   const buy = () => top().getByRole('button', { name: '立即充值' })
   const field = () => top().getByPlaceholder('请输入手机号码')
   const dialog = () => page.locator('.van-dialog')
+  /** A tap once the target has come to rest (a page sliding in moves its buttons). */
+  const tapSteady = async (target: ReturnType<typeof top>) => { await target.click({ trial: true }); await h.tap(target, { times: 1 }) }
   /** A closing mask (a dialog's, a loading overlay's) fades out before the page takes taps again. */
   const masksGone = () => expect.poll(() => page.locator('.van-overlay:visible, .van-toast--loading:visible').count()).toBe(0)
 
@@ -122,12 +124,23 @@ describe.skipIf(!hasBrowser)('top-ups', () => {
       expect(await page.locator('[data-page="pages/order/OrderSubmission/index"]').count()).toBe(1)
     })
 
+    it('with a slow check a triple tap still checks once and opens one confirmation of the package', async () => {
+      await openOil()
+      await top().locator('.card-block__face').waitFor()
+      await h.override({ path: A + '/OilCard/getQvOilVindicate', delayMs: 1500 })
+      await h.tap(buy(), { times: 3, gapMs: 100 })
+      await expect.poll(h.address, { timeout: 10_000 }).toContain('pages/order/OrderSubmission/index')
+      await top().getByText('加油卡充值 100元').first().waitFor()
+      expect((await h.requestsTo(A + '/OilCard/getQvOilVindicate')).length).toBe(1)
+      expect(await page.locator('[data-page="pages/order/OrderSubmission/index"]').count()).toBe(1)
+    })
+
     it('chooses the second card from the list, unbinds one, and adds one through the form', async () => {
       await openOil()
       await h.tap(top().locator('.card-block__face'), { times: 1 })
       await top().locator('.oil-cards__face').nth(2).waitFor()
       await h.expectAccessible()
-      await h.tap(top().locator('.oil-cards__face').nth(1), { times: 1 })
+      await tapSteady(top().locator('.oil-cards__face').nth(1))
       await expect.poll(h.address).toContain(OIL)
       await top().locator('.card-block__face', { hasText: '中国石油加油卡' }).waitFor()
       expect(await top().locator('.card-block__number').innerText()).toBe('**** **** **** 5678')
@@ -135,7 +148,7 @@ describe.skipIf(!hasBrowser)('top-ups', () => {
       // Unbind the third card: its delete picture shows the button, the dialog asks, the list reloads.
       await h.tap(top().locator('.card-block__face'), { times: 1 })
       await top().getByRole('button', { name: '删除油卡 尾号6543' }).waitFor()
-      await h.tap(top().getByRole('button', { name: '删除油卡 尾号6543' }), { times: 1 })
+      await tapSteady(top().getByRole('button', { name: '删除油卡 尾号6543' }))
       await h.tap(top().getByRole('button', { name: '解除绑定' }), { times: 2, gapMs: 100 })
       await dialog().getByText('是否删除油卡').waitFor()
       await dialog().getByRole('button', { name: '确定' }).click()
@@ -145,7 +158,7 @@ describe.skipIf(!hasBrowser)('top-ups', () => {
       await masksGone()
 
       // Add a card: the type follows the number, an incomplete form is refused, the full one saved.
-      await h.tap(top().getByRole('button', { name: '添加加油卡' }), { times: 1 })
+      await tapSteady(top().getByRole('button', { name: '添加加油卡' }))
       await top().getByPlaceholder('请输入16位或19位油卡号码').fill('1000113200007777777')
       await top().getByPlaceholder('请输入本人手机号码').click()
       await top().getByRole('button', { name: '中国石化' }).waitFor()
@@ -164,7 +177,8 @@ describe.skipIf(!hasBrowser)('top-ups', () => {
       const sent = await h.requestsTo(A + '/OilCard/add', 'POST')
       expect(sent.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ gasCardId: '1000113200007777777', gasCardType: 1, gasCardTel: '13800138000', gasCardName: '林小满' }])
       await h.tap(top().getByRole('button', { name: '添加加油卡' }), { times: 1 })
-      await h.tap(top().getByRole('button', { name: '如何办理油卡' }), { times: 1 })
+      await expect.poll(h.address).toContain('pages/user/Recharge/oilCard/addOilCard')
+      await tapSteady(top().getByRole('button', { name: '如何办理油卡' }))
       await top().getByText('没有加油卡怎么办').waitFor()
       await h.expectAccessible()
     })
