@@ -21,6 +21,7 @@ import { register as member } from './routes/member'
 import { register as userCentre } from './routes/userCentre'
 import { register as profile } from './routes/profile'
 import { register as cardWallet } from './routes/cardWallet'
+import { register as recharge } from './routes/recharge'
 
 export function registerRoutes(app: Hono): void {
   // first: its middleware completes the member records before any handler reads them
@@ -43,4 +44,5 @@ export function registerRoutes(app: Hono): void {
   member(app)
   userCentre(app)
   cardWallet(app)
+  recharge(app)
 }

@@ -14,6 +14,7 @@ import { members, type Member } from '../fixtures/members'
 import { addressOf, addressOut, defaultAddressOf, type StoredAddress } from '../fixtures/addresses'
 import { bought, cartLines, findProduct, pink, seckill, products, type FixtureProduct, type FixtureSku } from '../fixtures/products'
 import { RULES, TOP_UPS, kindOf, wallet, type TopUpSku } from '../fixtures/checkout'
+import { ownsOilCard } from '../fixtures/recharge'
 import {
   addOrder, findKey, findOrder, findOrderByKey, newKey, orderState,
   type KeyPromotion, type OrderKey, type OrderLineRecord, type OrderRecord,
@@ -106,7 +107,8 @@ function confirmSku(m: Member, parts: string[], promotionType: unknown, value: s
     if (parts.length !== 1) refuse('订单信息有误')
     const v = (value ?? '').trim()
     if (top.category === 'MobileRecharge' && !/^1[3-9]\d{9}$/.test(v)) refuse('请输入正确的手机号码')
-    if (top.category === 'OilRecharge' && !/^\d{1,12}$/.test(v)) refuse('请选择加油卡')
+    // A fuel top-up names one of the member's own saved cards.
+    if (top.category === 'OilRecharge' && !ownsOilCard(m.uid, v)) refuse('请选择加油卡')
     return { lines: [topUpLine(top, ++lineSeq)], promotion: null, value: v }
   }
   const found = findVariant(unique)

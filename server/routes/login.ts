@@ -6,7 +6,7 @@ import type { Context, Hono } from 'hono'
 import { classic, gateway } from '../envelope'
 import { requireMember } from '../auth'
 import { members } from '../fixtures/members'
-import { MOBILE, accountsOf, checkCode, issueCode, privacyArticle, smsCodes, smsLine, useCode, type SmsPurpose } from '../fixtures/logins'
+import { MOBILE, accountsOf, checkCode, issueCode, smsCodes, smsLine, useCode, type SmsPurpose } from '../fixtures/logins'
 import { register as registerOAuth } from './oauth'
 import { jsonBody } from '../body'
 
@@ -84,9 +84,6 @@ export function register(app: Hono): void {
     m.phone = phone
     return c.json(gateway(null, '手机号更换成功'))
   })
-
-  // The privacy policy is readable before any login.
-  app.get('/v1/api/article/details/9', (c) => c.json(classic(privacyArticle)))
 
   // Browser tests read the code a person would get by SMS.
   app.get('/__test/sms', (c) => {
