@@ -17,10 +17,13 @@ import { register as checkout } from './routes/checkout'
 import { register as home } from './routes/home'
 import { register as pay } from './routes/pay'
 import { register as orderBook } from './routes/orderBook'
+import { register as points } from './routes/points'
 
 export function registerRoutes(app: Hono): void {
   user(app)
   login(app)
+  // before the catalogue, product, checkout and order routes: it takes their points forms and hands the rest on
+  points(app)
   // before the product routes: it takes the history forms of /collect/del and hands the rest on
   catalogue(app)
   product(app)
