@@ -49,4 +49,53 @@ describe.skipIf(!hasBrowser)('points', () => {
       await failsAndReloads(h, 'pages/user/pointsexchange/home/index', faultsOf(MODULES, 'GET')[3], () => top().locator('.menus'))
     })
   })
+
+  describe('the exchange', () => {
+    const EXCHANGE = 'pages/user/pointsexchange/reChargeShop'
+    const CART_ADD = '/v3/lmr-order/cart/add'
+    const bodies = async (path: string) => (await h.requestsTo(path, 'POST')).map((r) => JSON.parse(r.body) as unknown)
+
+    it('exchanges three cups once for two quick taps on a slow shop, then shows the order', async () => {
+      // opened from the mall by a link, so that 已完成 has the mall to go back to
+      await h.open('pages/user/pointsexchange/home/index', { token: DEMO_TOKEN, phone: true })
+      await top().getByText('热门兑换商品').waitFor()
+      await h.page.evaluate((to) => { location.hash = to }, '#/' + EXCHANGE + '?shopId=601')
+      await top().getByText('林小满 13800138000').waitFor()
+      await h.tap(top().getByRole('button', { name: '增加' }), { times: 2, gapMs: 300 })
+      await expect.poll(() => top().locator('.exchange__points').innerText()).toBe('600')
+      await h.expectAccessible()
+      await h.override({ path: CART_ADD, method: 'POST', delayMs: 800, times: 1 })
+      await h.tap(top().getByRole('button', { name: '立即兑换' }), { times: 2, gapMs: 100 })
+      await top().getByText('商品状态').waitFor()
+      expect(await bodies(CART_ADD)).toEqual([{ cartNum: 3, productId: '601', uniqueId: 'points-601', type: 'integral' }])
+      expect(await bodies('/v3/lmr-order/storeorder/order/confirm')).toEqual([{ cartId: expect.any(String), type: 'integral' }])
+      const creations = (await h.requests()).filter((r) => r.path.startsWith('/v3/lmr-order/storeorder/order/create/'))
+      expect(creations).toHaveLength(1)
+      expect(JSON.parse(creations[0].body)).toEqual({ addressId: 501, from: 'app', isChannel: 'integral', payType: 'integral', shippingType: 1, useIntegral: 1, couponId: 0, pinkId: 0, mark: '' })
+      await expect.poll(() => top().locator('.exchanged__rows').innerText()).toContain('待发货')
+      expect(await top().locator('.exchanged__rows').innerText()).toContain('600')
+      await h.expectAccessible()
+      await h.tap(top().getByRole('button', { name: '已完成' }), { times: 1 })
+      await expect.poll(() => h.address()).toBe('#/pages/user/pointsexchange/home/index')
+    })
+
+    it('without an address asks for one; a good beyond the points is refused', async () => {
+      await h.override({ path: '/v1/api/address/list', method: 'GET', times: 1, body: { status: 200, msg: '', data: [] } })
+      await h.open(EXCHANGE + '?shopId=601', { token: DEMO_TOKEN, phone: true })
+      await top().getByText('请设置收货地址~').waitFor()
+      await h.tap(top().getByRole('button', { name: '立即兑换' }), { times: 1 })
+      await h.toastSays('请先填写地址')
+      expect(await h.requestsTo(CART_ADD, 'POST')).toEqual([])
+      await h.tap(top().getByText('请设置收货地址~'), { times: 1 })
+      await expect.poll(() => h.address()).toContain('pages/user/address/AddAddress/index')
+      await h.open(EXCHANGE + '?shopId=103', { token: DEMO_TOKEN, phone: true })
+      await top().getByText('林小满 13800138000').waitFor()
+      await h.tap(top().getByRole('button', { name: '立即兑换' }), { times: 1 })
+      await h.toastSays('积分不足')
+    })
+
+    it('a failed good shows 重新加载, which loads it', async () => {
+      await failsAndReloads(h, EXCHANGE + '?shopId=601', faultsOf('/v3/lmr-product/storeproduct/detail/601', 'GET')[0], () => top().getByText('礼品名称:'))
+    })
+  })
 })
