@@ -98,4 +98,46 @@ describe.skipIf(!hasBrowser)('points', () => {
       await failsAndReloads(h, EXCHANGE + '?shopId=601', faultsOf('/v3/lmr-product/storeproduct/detail/601', 'GET')[0], () => top().getByText('礼品名称:'))
     })
   })
+
+  describe('the sign-in', () => {
+    const SIGN = 'pages/user/signIn/Sign/index'
+    const slot = (n: number) => top().locator('.sign__slot').nth(n - 1)
+
+    it('signs the next day once: the popup\'s points join the total; then the day is done', async () => {
+      await h.open(SIGN, { token: DEMO_TOKEN, phone: true })
+      await expect.poll(() => top().locator('.sign__days').innerText()).toBe('已连续签到3天')
+      await expect.poll(() => top().locator('.sign__slot').count()).toBe(7)
+      expect(await top().locator('.sign__total').innerText()).toBe('积分:1280')
+      await h.expectAccessible()
+      await h.tap(slot(6), { times: 1 })
+      await h.tap(slot(4), { times: 2, gapMs: 100 })
+      const popup = h.page.getByRole('dialog', { name: '签到成功' })
+      await popup.waitFor()
+      expect(await popup.innerText()).toContain('获得15积分')
+      await h.expectAccessible()
+      expect(await h.requestsTo('/v1/api/sign/integral', 'POST')).toHaveLength(1)
+      await h.tap(popup.getByRole('button', { name: '好的' }), { times: 1 })
+      await popup.waitFor({ state: 'detached' })
+      // the veil fades before the strip can be tapped again
+      await top().locator('.van-overlay').waitFor({ state: 'hidden' })
+      expect(await top().locator('.sign__total').innerText()).toBe('积分:1295')
+      expect(await top().locator('.sign__days').innerText()).toBe('已连续签到4天')
+      await h.tap(slot(5), { times: 1 })
+      await h.toastSays('未到签到时间')
+      await expect.poll(() => h.toastText(), { timeout: 5000 }).toBe('')
+      await h.tap(slot(2), { times: 1 })
+      await h.toastSays('已签到')
+    })
+
+    it('邀请 opens the member code, 立即前往 the mall, 明细 the history', async () => {
+      await h.open(SIGN, { token: DEMO_TOKEN, phone: true })
+      await top().getByRole('button', { name: '邀请' }).waitFor()
+      for (const [name, path] of [['邀请', 'promotion/Poster/index'], ['立即前往', 'pages/user/pointsexchange/home/index'], ['明细', 'pages/user/signIn/Integral/index']]) {
+        await h.tap(top().getByRole('button', { name }), { times: 1 })
+        await expect.poll(() => h.address()).toContain(path)
+        await h.page.goBack()
+        await expect.poll(() => h.address()).toContain(SIGN)
+      }
+    })
+  })
 })
