@@ -140,4 +140,28 @@ describe.skipIf(!hasBrowser)('points', () => {
       }
     })
   })
+
+  describe('the points history', () => {
+    it('pages the points received to their end, and shows the exchanges on their tab', async () => {
+      // reached from the member's tab, which has the member record loaded: this page reloads none
+      await h.open('pages/user/User/index', { token: DEMO_TOKEN, phone: true })
+      await top().getByText('林小满').first().waitFor()
+      await h.page.evaluate(() => { location.hash = '#/pages/user/signIn/Integral/index' })
+      const rows = () => top().locator('.van-tab__panel').first().locator('.history__row')
+      await expect.poll(() => rows().count()).toBe(20)
+      await expect.poll(() => top().locator('.history__total').innerText()).toBe('1280')
+      // the overlay of a page stands its 1000 ms
+      await expect.poll(() => h.toastText(), { timeout: 3000 }).toBe('')
+      await h.expectAccessible()
+      await h.scrollToBottom()
+      await expect.poll(() => rows().count()).toBe(27)
+      await expect.poll(() => h.toastText(), { timeout: 3000 }).toBe('')
+      await h.scrollToBottom()
+      await h.toastSays('暂无更多数据')
+      expect((await h.requestsTo('/v3/lmr-order/integral/received/list', 'GET')).map((r) => new URL('http://x' + r.path).searchParams.get('page'))).toEqual(['1', '2'])
+      await h.tap(top().getByRole('tab', { name: '兑换记录' }), { times: 1 })
+      await expect.poll(() => top().locator('.van-tab__panel').nth(1).locator('.history__row').count()).toBe(3)
+      expect(await top().locator('.van-tab__panel').nth(1).innerText()).toContain('积分抵扣:')
+    })
+  })
 })
