@@ -164,4 +164,47 @@ describe.skipIf(!hasBrowser)('points', () => {
       expect(await top().locator('.van-tab__panel').nth(1).innerText()).toContain('积分抵扣:')
     })
   })
+
+  describe('the prize wheel', () => {
+    const WHEEL = 'pages/user/spendPoints/index'
+    const pointer = () => top().getByRole('button', { name: '抽奖' })
+    const figures = () => top().locator('.wheel-page__box').allInnerTexts()
+
+    it('spins once for two quick taps, shows the points won, one draw less, and reloads the member', async () => {
+      await h.api('/__test/wheel', { prize: '二等奖' })
+      await h.open(WHEEL, { token: DEMO_TOKEN, phone: true })
+      await top().getByText('您还有1次抽奖机会').waitFor()
+      // five days less a moment ahead by the server's clock
+      await expect.poll(async () => (await figures())[0], { timeout: 3000 }).toBe('4')
+      expect(await top().locator('.wheel-page__rules').innerText()).toContain('二等奖:获得500积分')
+      await h.expectAccessible()
+      const reloadsBefore = (await h.requestsTo('/v1/api/userinfo', 'GET')).length
+      await h.tap(pointer(), { times: 2, gapMs: 100 })
+      await top().getByText('您还有0次抽奖机会').waitFor()
+      const popup = h.page.getByRole('dialog', { name: /恭喜您/ })
+      await popup.waitFor({ timeout: 8000 })
+      expect(await popup.locator('.wheel-page__won-big').innerText()).toBe('500')
+      await h.expectAccessible()
+      expect(await h.requestsTo('/v1/api/products/turntable', 'GET')).toHaveLength(1)
+      expect((await h.requestsTo('/v1/api/userinfo', 'GET')).length).toBeGreaterThan(reloadsBefore)
+      await h.tap(popup.getByRole('button', { name: '关闭' }), { times: 1 })
+      await top().locator('.van-overlay').waitFor({ state: 'hidden' })
+      await h.tap(pointer(), { times: 1 })
+      await h.toastSays('已无抽奖次数')
+    })
+
+    it('an activity that has ended refuses the draw', async () => {
+      await h.api('/__test/wheel', { endsInSeconds: -60 })
+      await h.open(WHEEL, { token: DEMO_TOKEN, phone: true })
+      await top().getByText('您还有1次抽奖机会').waitFor()
+      await h.tap(pointer(), { times: 1 })
+      await h.toastSays('活动已结束')
+      expect(await figures()).toEqual(['0', '0', '0', '0'])
+      expect(await h.requestsTo('/v1/api/products/turntable', 'GET')).toEqual([])
+    })
+
+    it('a failed configuration shows 重新加载, which loads the wheel', async () => {
+      await failsAndReloads(h, WHEEL, faultsOf('/v1/api/products/integralConfig', 'GET')[4], () => top().getByText('活动规则'))
+    })
+  })
 })
