@@ -110,6 +110,7 @@ describe.skipIf(!hasBrowser)('points', () => {
       expect(await top().locator('.sign__total').innerText()).toBe('积分:1280')
       await h.expectAccessible()
       await h.tap(slot(6), { times: 1 })
+      await h.override({ path: '/v1/api/sign/integral', method: 'POST', delayMs: 800, times: 1 })
       await h.tap(slot(4), { times: 2, gapMs: 100 })
       const popup = h.page.getByRole('dialog', { name: '签到成功' })
       await popup.waitFor()
@@ -129,14 +130,24 @@ describe.skipIf(!hasBrowser)('points', () => {
       await h.toastSays('已签到')
     })
 
-    it('邀请 opens the member code, 立即前往 the mall, 明细 the history', async () => {
+    it('a failed sign-in record closes the overlay and says why; the strip still shows', async () => {
+      await h.override({ path: '/v1/api/sign/user', method: 'POST', times: 1, body: { status: 400, msg: '系统繁忙，请稍后再试', data: null } })
       await h.open(SIGN, { token: DEMO_TOKEN, phone: true })
-      await top().getByRole('button', { name: '邀请' }).waitFor()
+      await h.toastSays('系统繁忙，请稍后再试')
+      await expect.poll(() => top().locator('.sign__slot').count()).toBe(7)
+      expect(await top().locator('.sign__days').innerText()).toBe('已连续签到0天')
+      await expect.poll(() => h.toastText(), { timeout: 5000 }).toBe('')
+    })
+
+    it('邀请 opens the member code, 立即前往 the mall, 明细 the history', async () => {
       for (const [name, path] of [['邀请', 'promotion/Poster/index'], ['立即前往', 'pages/user/pointsexchange/home/index'], ['明细', 'pages/user/signIn/Integral/index']]) {
+        await h.open(SIGN, { token: DEMO_TOKEN, phone: true })
+        await expect.poll(() => top().locator('.sign__slot').count()).toBe(7)
+        await expect.poll(() => top().locator('.sign__days').innerText()).toBe('已连续签到3天')
+        // the fading "加载中" sits over the middle of the screen, where the banner is
+        await expect.poll(() => h.toastText(), { timeout: 3000 }).toBe('')
         await h.tap(top().getByRole('button', { name }), { times: 1 })
         await expect.poll(() => h.address()).toContain(path)
-        await h.page.goBack()
-        await expect.poll(() => h.address()).toContain(SIGN)
       }
     })
   })
