@@ -45,6 +45,15 @@ describe.skipIf(!hasBrowser)('points', () => {
       expect(Object.fromEntries(new URL('http://x' + asked.path).searchParams)).toEqual({ isHot: '1', isIntegral: '1' })
     })
 
+    it('the coupon sample shows its terms and asks nothing', async () => {
+      await h.open('pages/user/pointsexchange/redeemCoupons/index', { token: DEMO_TOKEN, phone: true })
+      await top().getByText('限茅台酒类商品满2万元-300元优惠券').waitFor()
+      await h.expectAccessible()
+      await h.tap(top().getByRole('button', { name: '确认兑换' }), { times: 1 })
+      expect(await h.address()).toBe('#/pages/user/pointsexchange/redeemCoupons/index')
+      expect((await h.requests()).filter((r) => !r.path.startsWith('/v1/api/userinfo'))).toEqual([])
+    })
+
     it('a failed module list shows 重新加载, which builds the blocks', async () => {
       await failsAndReloads(h, 'pages/user/pointsexchange/home/index', faultsOf(MODULES, 'GET')[3], () => top().locator('.menus'))
     })

@@ -32,7 +32,7 @@ export const server = {
 }
 
 /** An attempt that ended without a message of its own. */
-const failed = () => ({ msg: '' })
+const noMessage = () => ({ msg: '' })
 
 export function useReChargeShop() {
   const route = useRoute()
@@ -57,7 +57,7 @@ export function useReChargeShop() {
     try {
       const d = await server.detail(shopId.value)
       if (mine !== seq) return
-      if (!d.data?.storeInfo) throw failed()
+      if (!d.data?.storeInfo) throw noMessage()
       detail.value = d.data
       const a = await server.addresses()
       if (mine !== seq) return
@@ -94,7 +94,7 @@ export function useReChargeShop() {
         const cart = await server.cartAdd(cartBody(leftCount(countText.value), shopId.value, variantKey.value))
         const confirmed = await server.confirm((cart.data ?? {}) as Record<string, unknown>)
         const key = orderKeyOf(confirmed.data)
-        if (!key) throw failed()
+        if (!key) throw noMessage()
         const created = await server.create(key, createBody(a.id))
         const resultKey = exchangedKey(created.data)
         if (resultKey === undefined) { ui.hideLoading(); ui.toast(FAILED); return }
