@@ -22,12 +22,15 @@ import { register as userCentre } from './routes/userCentre'
 import { register as profile } from './routes/profile'
 import { register as cardWallet } from './routes/cardWallet'
 import { register as recharge } from './routes/recharge'
+import { register as points } from './routes/points'
 
 export function registerRoutes(app: Hono): void {
   // first: its middleware completes the member records before any handler reads them
   profile(app)
   user(app)
   login(app)
+  // before the catalogue, product, checkout and order routes: it takes their points forms and hands the rest on
+  points(app)
   // before the product routes: it takes the history forms of /collect/del and hands the rest on
   catalogue(app)
   product(app)

@@ -54,10 +54,56 @@ export interface UserEditRequest {
 
 export interface TeamLeader { avatar?: string; nickName?: string; gender?: number; phone?: string; vxId?: string; [key: string]: unknown }
 
-export interface PageModule {
-  moduleType: number
+/** A slide of a points-mall banner module. */
+export interface ModuleBanner { imageUrl: string; linkUrl: string; [key: string]: unknown }
+
+/** A category icon of a points-mall icon module. */
+export interface ModuleCate { id: Id; bannerUrl: string; imageUrl: string; title: string; [key: string]: unknown }
+
+/** The product block of an event module: a background and three product slots. */
+export interface ModuleEvent1 {
+  bannerUrl?: string
+  title1?: string; image1?: string; product1Id?: Id
+  title2?: string; image2?: string; product2Id?: Id
+  title3?: string; image3?: string; product3Id?: Id
   [key: string]: unknown
 }
+
+/** The tile block of a link module: three tile slots. */
+export interface ModuleEvent2 {
+  subtitle1?: string; title1?: string; image1Url?: string; link1Url?: string
+  subtitle2?: string; title2?: string; image2Url?: string; link2Url?: string
+  subtitle3?: string; title3?: string; image3Url?: string; link3Url?: string
+  [key: string]: unknown
+}
+
+/** One page module of the points mall: 0 banner, 1 category icons, 2 event products, 3 link tiles. */
+export interface PageModule {
+  moduleType: number
+  moduleBannerVOList?: ModuleBanner[]
+  moduleCateVOList?: ModuleCate[]
+  moduleEvent1?: ModuleEvent1
+  moduleEvent2?: ModuleEvent2
+  [key: string]: unknown
+}
+
+/** A prize of the wheel: its name and the points it gives. */
+export interface TurntablePrize { name: string; turntable: NumText; [key: string]: unknown }
+
+/** `data` of `getintegralConfig`: the prize wheel's activity. */
+export interface TurntableConfig {
+  /** The end of the activity, as a server date-time text. */
+  endDate: string
+  dataArr: TurntablePrize[]
+  /** Points one draw costs. */
+  lotteryPay: NumText
+  /** Draws a day. */
+  lotteryNum: NumText
+  [key: string]: unknown
+}
+
+/** `data` of `userdraw`: the drawn prize's name. */
+export interface DrawResult { name: string; [key: string]: unknown }
 
 /** Body of `getCollectDel`. */
 export interface CollectDelRequest {
