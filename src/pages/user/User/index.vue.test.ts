@@ -10,6 +10,13 @@ import { server } from './useUser'
 
 const api = vi.hoisted(() => ({ getUserInfo: vi.fn() }))
 vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), ...api }))
+// The pages the tab opens are tested on their own: here they only stand in, asking nothing.
+const standIn = vi.hoisted(() => async () => { const { defineComponent: dc, h: hh } = await import('vue'); return { default: dc({ setup: () => () => hh('p', 'stand-in') }) } })
+vi.mock('@/pages/user/coupon/Cardcoupon/index.vue', standIn)
+vi.mock('@/pages/user/coupon/voucher/index.vue', standIn)
+vi.mock('@/pages/user/coupon/UserCoupon/index.vue', standIn)
+vi.mock('@/pages/user/signIn/Integral/index.vue', standIn)
+vi.mock('@/pages/user/UserAccount/index.vue', standIn)
 
 const PAGE = 'pages/user/User/index'
 const MEMBER: UserInfo = {
