@@ -11,12 +11,11 @@ import { server } from './useUser'
 const api = vi.hoisted(() => ({ getUserInfo: vi.fn() }))
 vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), ...api }))
 // The pages the tab opens are tested on their own: here they only stand in, asking nothing.
-const standIn = vi.hoisted(() => async () => { const { defineComponent: dc, h: hh } = await import('vue'); return { default: dc({ setup: () => () => hh('p', 'stand-in') }) } })
-vi.mock('@/pages/user/coupon/Cardcoupon/index.vue', standIn)
-vi.mock('@/pages/user/coupon/voucher/index.vue', standIn)
-vi.mock('@/pages/user/coupon/UserCoupon/index.vue', standIn)
-vi.mock('@/pages/user/signIn/Integral/index.vue', standIn)
-vi.mock('@/pages/user/UserAccount/index.vue', standIn)
+vi.mock('@/pages/user/coupon/Cardcoupon/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/user/coupon/voucher/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/user/coupon/UserCoupon/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/user/signIn/Integral/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/user/UserAccount/index.vue', () => import('@/test/standInPage'))
 
 const PAGE = 'pages/user/User/index'
 const MEMBER: UserInfo = {

@@ -7,6 +7,8 @@ import type { ClaimableCoupon } from '@/types/coupon'
 
 const api = vi.hoisted(() => ({ getUserInfo: vi.fn(), newPersongetCoupon: vi.fn(), getCouponReceive: vi.fn() }))
 vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), ...api }))
+// The page it opens is tested on its own: here it only stands in, asking nothing.
+vi.mock('@/pages/shop/GoodsList/index.vue', () => import('@/test/standInPage'))
 
 beforeAll(async () => { await import('./newPerson.vue') }, 30000)
 
