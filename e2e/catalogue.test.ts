@@ -38,7 +38,8 @@ describe.skipIf(!hasBrowser)('catalogue', () => {
     await h.expectAccessible()
     expect(await lastList()).toMatchObject({ sid: '11', keyword: '手机', current: '1', size: '8' })
 
-    page = await h.open('pages/shop/GoodsClass/index')
+    // the top-up page is a member's: signed in, it opens itself rather than the login
+    page = await h.open('pages/shop/GoodsClass/index', { token: TOKEN })
     await top().getByText('充值缴费', { exact: true }).click()
     await top().getByRole('button', { name: '话费充值', exact: true }).click()
     await expect.poll(h.address).toContain('pages/user/Recharge/costRecharge')

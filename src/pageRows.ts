@@ -24,7 +24,8 @@ const rows = [
   { path: 'pages/user/Notice/noticeAll', title: '公告' },
   { path: 'pages/user/signIn/Sign/index', title: '签到', customBar: true },
   { path: 'pages/user/spendPoints/index', title: '花积分' },
-  { path: 'pages/user/pointsexchange/home/index', title: '积分换礼', barColor: '#FE6F44', barText: 'white' },
+  // the points orange #FE6F44 darkened to the nearest shade under which the white title reads (4.6:1)
+  { path: 'pages/user/pointsexchange/home/index', title: '积分换礼', barColor: '#DD3401', barText: 'white' },
   { path: 'pages/user/pointsexchange/goodsClass', title: '积分商城', barColor: '#FFFFFF', barText: 'black' },
   { path: 'pages/user/pointsexchange/redeemCoupons/index', customBar: true },
   { path: 'pages/user/pointsexchange/reChargeShop', title: '商品兑换' },
