@@ -172,7 +172,7 @@ export default defineConfig({
     host: '127.0.0.1',
     port: Number(process.env.PORT || 5173),
     // npm run dev: the stand-in server answers the shop's bases, the version file and the pictures
-    proxy: Object.fromEntries(['/v1/api', '/v2/api', '/v3', '/app/version.json', '/static/images', '/static/uploads', '/__test']
+    proxy: Object.fromEntries(['/v1/api', '/v2/api', '/v3', '/app/version.json', '/static/images', '/static/uploads', '/static/pay', '/static/chat.html', '/__test']
       .map((path) => [path, { target: process.env.LUMORA_API || 'http://127.0.0.1:5174', changeOrigin: false }])),
   },
   define: sharedDefine,

@@ -7,6 +7,9 @@ const order = vi.hoisted(() => ({ getCardCoupon: vi.fn(), getStageCardCoupon: vi
 const user = vi.hoisted(() => ({ getVouchers: vi.fn() }))
 vi.mock('@/api/order', async (orig) => ({ ...(await orig<object>()), ...order }))
 vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), ...user }))
+// The pages the list opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/user/coupon/Cardcoupon/cardCouponDetail.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/shop/GoodsList/index.vue', () => import('@/test/standInPage'))
 const PAGE = 'pages/user/coupon/Cardcoupon/index'
 
 const line = (name: string) => JSON.stringify({ productInfo: { storeName: name, image: '/p.png' } })
