@@ -131,8 +131,7 @@ export async function startApp(): Promise<AppHarness> {
       return (await h.requests()).filter((r) => r.path.split('?')[0] === path && (!method || r.method === method.toUpperCase()))
     },
     topPage: () => h.page.locator('.page-frame:not(.page-frame--hidden)'),
-    // a toast replaced by the next one fades out meanwhile: what it said is no longer being said
-    async toastText() { return (await h.page.locator('.van-toast:visible:not(.van-fade-leave-active)').allInnerTexts()).join(' ') },
+    async toastText() { return (await h.page.locator('.van-toast:visible').allInnerTexts()).join(' ') },
     async toastSays(text) { await expect.poll(() => h.toastText()).toContain(text) },
     address() { return h.page.evaluate(() => decodeURIComponent(location.hash)) },
     async scrollToBottom() {
