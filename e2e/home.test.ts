@@ -228,7 +228,8 @@ describe.skipIf(!hasBrowser)('home page', () => {
     // the page says what went wrong, in place of toasts over an empty page
     expect((await top().locator('.load-failure').innerText()).replace('重新加载', '').trim()).not.toBe('')
     // (a time-out is told by the request layer itself)
-    expect(await h.toastText()).toBe(kind === 'an answer 20 s late' ? '请求超时,请稍后重试' : '')
+    // (each timed-out request says so; the toasts replaced by the last one fade out meanwhile)
+    await expect.poll(() => h.toastText()).toBe(kind === 'an answer 20 s late' ? '请求超时,请稍后重试' : '')
     expect(await top().locator('.rotation').isVisible()).toBe(false)
 
     await h.tap(retry, { times: 1 })
