@@ -425,6 +425,8 @@ export function register(app: Hono): void {
     return guarded(c, () => {
       const k = findKey(c.req.param('key') ?? '', m.uid)
       if (!k) return refuse(KEY_GONE)
+      // a points exchange is placed for points alone
+      if (k.type === 'integral') return refuse('支付方式不正确')
       if (k.orderId) return c.json(gateway(extendOrder(k.orderId)))
       const o = placeOrder(k, b, { payId: null, payName: '' }, true)
       return c.json(gateway({ status: 'SUCCESS', payMsg: '下单成功', orderId: o.orderId, amount: o.amounts.payPrice, result: { orderId: o.orderId } }, '下单成功'))

@@ -126,6 +126,7 @@ describe('the points exchange', () => {
     expect(await call(O + '/confirm', { body: { cartId: '30001', type: 'integral' } })).toMatchObject({ code: 400, msg: '购物车商品不存在' })
     const key = (await call(O + '/confirm', { body: mine })).data.data.orderKey as string
     expect(await call(O + '/create/' + key, { body: { addressId: 501, payId: 1, payType: 'weixin' } })).toMatchObject({ code: 400, msg: '支付方式不正确' })
+    expect(await call(O + '/createCostZero/' + key, { body: { value: '501' } })).toMatchObject({ code: 400, msg: '支付方式不正确' })
     expect(await call(O + '/create/' + key, { token: issueToken(10201), body: { addressId: 501, payType: 'integral' } })).toMatchObject({ code: 400 })
     expect(await points()).toBe(1280)
   })
