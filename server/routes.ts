@@ -29,8 +29,6 @@ export function registerRoutes(app: Hono): void {
   profile(app)
   user(app)
   login(app)
-  // before the catalogue, product, checkout and order routes: it takes their points forms and hands the rest on
-  points(app)
   // before the product routes: it takes the history forms of /collect/del and hands the rest on
   catalogue(app)
   product(app)
@@ -48,4 +46,5 @@ export function registerRoutes(app: Hono): void {
   userCentre(app)
   cardWallet(app)
   recharge(app)
+  points(app)
 }

@@ -47,7 +47,7 @@ function runningSeckill(productId: number): number | undefined {
   })?.ruleId
 }
 
-function rowOf(p: FixtureProduct) {
+function rowOf(p: FixtureProduct, integral: boolean) {
   const l = listingOf(p.id)
   const ruleId = runningSeckill(p.id)
   const promotion = ruleId !== undefined ? { seckill: { ruleId } } : p.pink ? { pink: true, min_pink_price: p.pink.minPinkPrice } : null
@@ -55,7 +55,19 @@ function rowOf(p: FixtureProduct) {
     id: p.id, image: p.image, storeName: p.storeName, price: p.price, otPrice: p.otPrice, sales: p.sales,
     stock: p.productValue.reduce((n, s) => n + s.stock, 0), searchLabels: l?.points ?? [], promotion,
     ...(l?.isCosm ? { cosmCycle: l.cosmCycle ?? 30, cosmUnit: l.cosmUnit ?? 1 } : {}),
+    ...(integral ? pointsOf(p) : {}),
   }
+}
+
+/** What a points list adds to a row: the points price of the default variant and the short line. */
+export function pointsOf(p: FixtureProduct) {
+  const s = p.productValue.find((v) => v.isDefault === 1) ?? p.productValue[0]
+  return { storeInfo: p.storeInfo, integral: p.integral, pointsMax: s?.pointsMax || p.integral, pointsMaxPrice: s?.pointsMaxPrice || '0.00' }
+}
+
+/** A product as a points list shows it. */
+export function pointsRowOf(p: FixtureProduct) {
+  return rowOf(p, true)
 }
 
 /** The lower-cased names of a category and of those above it. */
@@ -102,8 +114,11 @@ function listProducts(q: Record<string, string>): FixtureProduct[] | undefined {
   const menus = (q.menusId ?? '').trim()
   if (menus !== '') rows = rows.filter((p) => listingOf(p.id)!.menus.includes(digits(menus) ?? -1))
   if (q.news === '1') rows = rows.filter((p) => listingOf(p.id)!.isNew)
-  if (q.isHot === '1') rows = rows.filter((p) => listingOf(p.id)!.isHot)
-  if (q.isIntegral === '1') rows = rows.filter((p) => p.integral > 0)
+  // The points mall's own goods show in its lists alone, where its own hot mark counts.
+  const integral = q.isIntegral === '1'
+  if (integral) rows = rows.filter((p) => p.integral > 0)
+  else rows = rows.filter((p) => !listingOf(p.id)!.integralOnly)
+  if (q.isHot === '1') rows = rows.filter((p) => (integral ? listingOf(p.id)!.integralHot : listingOf(p.id)!.isHot))
   // Voucher products are their own shop: only a voucher list shows them.
   rows = rows.filter((p) => listingOf(p.id)!.isCosm === (q.isCosm === '1'))
   const min = bound(q.minPrice)
@@ -177,7 +192,7 @@ export function register(app: Hono): void {
     const size = whole(q.size, 8)
     const rows = listProducts(q) ?? []
     return c.json(gateway({
-      records: rows.slice((current - 1) * size, current * size).map(rowOf),
+      records: rows.slice((current - 1) * size, current * size).map((p) => rowOf(p, q.isIntegral === '1')),
       total: rows.length, size, current, pages: Math.ceil(rows.length / size),
     }))
   })

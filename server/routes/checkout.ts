@@ -1,8 +1,9 @@
 /**
  * The order protocol on the gateway: confirm (every purchase form: cart
- * lines, a variant and quantity, a flash sale, a group buy, a top-up), the
- * price computation of an order key, creation of a free order and of a
- * gift-card order, the unpaid check, and the instalment dates of a variant.
+ * lines, a variant and quantity, a flash sale, a group buy, a top-up, a
+ * points exchange), the price computation of an order key, creation of a free
+ * order, of a gift-card order and of a points exchange, the unpaid check, and
+ * the instalment dates of a variant.
  * `placeOrder` turns a key into an order; the flash-sale queue uses it too.
  */
 import type { Context, Hono } from 'hono'
@@ -19,6 +20,7 @@ import {
   addOrder, findKey, findOrder, findOrderByKey, newKey, orderState,
   type KeyPromotion, type OrderKey, type OrderLineRecord, type OrderRecord,
 } from '../fixtures/orders'
+import { points as pointsBook } from '../fixtures/points'
 import { bestCoupon, cents, goodsMix, priceOf, usableCoupons, yuan } from './checkoutPricing'
 
 const G = '/v3'
@@ -305,6 +307,66 @@ export const PAY_CHANNELS: Record<number, PayChannel> = {
   },
 }
 
+// ---- the points exchange: one points cart line, confirmed and placed for points alone
+
+const memberPoints = (m: Member) => Math.floor(Number(m.integral) || 0)
+
+/** The product and variant of a points key's one line, as they stand now. */
+function exchangeGood(k: OrderKey): { p: FixtureProduct; s: FixtureSku; line: OrderLineRecord } {
+  const line = k.lines[0]
+  const p = line && findProduct(line.productId)
+  const s = p?.productValue.find((v) => v.unique === line.unique)
+  if (!line || !p || !s) return refuse('商品已下架')
+  return { p, s, line }
+}
+
+function confirmExchange(m: Member, b: Record<string, unknown>) {
+  const id = whole(typeof b.cartId === 'number' ? String(b.cartId) : typeof b.cartId === 'string' ? b.cartId.trim() : undefined)
+  const cl = cartLines().lines.find((l) => l.id === id && l.uid === m.uid && l.type === 'integral')
+  if (!cl) refuse('购物车商品不存在')
+  const p = findProduct(cl!.productId)
+  const s = p?.productValue.find((v) => v.unique === cl!.uniqueId)
+  if (!p || !s || !(p.integral > 0)) return refuse('商品不存在或已下架')
+  checkQuantity(m.uid, s, cl!.cartNum)
+  const k = newKey({
+    uid: m.uid, type: 'integral', detailId: String(cl!.id), promotion: null, lines: [lineOf(p, s, cl!.cartNum, s.price, cl!.id, cl!.id)],
+    offeredCoupons: [], choice: { addressId: null, integral: true, couponIds: [], consumerIds: [] }, randomCut: 0,
+  })
+  return {
+    data: { orderKey: k.key },
+    cartInfo: [{ productId: p.id, storeName: p.storeName, cartNum: cl!.cartNum, integral: p.integral }],
+    totalIntegral: p.integral * cl!.cartNum,
+  }
+}
+
+const exchanged = (k: OrderKey, orderId: string) => ({ payMsg: '积分兑换成功', orderId, result: { key: k.key, orderId } })
+
+/** Places a points key: checks the address, the points and the stock, then takes the points and the stock. */
+function placeExchange(k: OrderKey, m: Member, b: Record<string, unknown>) {
+  if (b.payType !== 'integral') refuse('支付方式不正确')
+  const address = addressOf(m.uid, b.addressId)
+  if (!address) refuse('请选择收货地址')
+  const { p, s, line } = exchangeGood(k)
+  const cost = p.integral * line.cartNum
+  if (memberPoints(m) < cost) refuse('积分不足')
+  if (line.cartNum > s.stock) refuse('该商品库存不足')
+  m.integral = memberPoints(m) - cost
+  s.stock -= line.cartNum
+  const key = k.uid + ':' + s.unique
+  bought().set(key, (bought().get(key) ?? 0) + line.cartNum)
+  cartLines().lines = cartLines().lines.filter((x) => x.id !== line.cartId)
+  k.choice.addressId = address!.id
+  const o = addOrder(k, {
+    status: 1, paid: true, payId: null, payName: 'integral', promotionCode: '', cartInfos: k.lines.map((l) => ({ ...l })), needDelivery: true,
+    orderType: 'goods', address: addressOut(address!), mark: '',
+    amounts: { totalPrice: yuan(cents(s.price) * line.cartNum), payPrice: '0.00', payPostage: '0.00', promotionCost: '0.00', promotionInfo: {} },
+    used: { couponIds: [], consumerIds: [], points: cost },
+  })
+  o.payTime = o.createTime
+  pointsBook().used.unshift({ uid: m.uid, title: '兑换 ' + p.storeName, createTime: o.createTime, number: cost })
+  return exchanged(k, o.orderId)
+}
+
 // ---- routes
 
 function guarded(c: Context, run: () => Response | Promise<Response>): Promise<Response> {
@@ -320,6 +382,7 @@ export function register(app: Hono): void {
     if (m instanceof Response) return m
     const b = await jsonBody(c)
     return guarded(c, () => {
+      if (b.type === 'integral') return c.json(gateway(confirmExchange(m, b)))
       const detailId = typeof b.detailId === 'string' ? b.detailId.trim() : typeof b.detailId === 'number' ? String(b.detailId) : ''
       if (!detailId) refuse('参数有误')
       const value = typeof b.value === 'string' ? b.value : undefined
@@ -362,6 +425,8 @@ export function register(app: Hono): void {
     return guarded(c, () => {
       const k = findKey(c.req.param('key') ?? '', m.uid)
       if (!k) return refuse(KEY_GONE)
+      // a points exchange is placed for points alone
+      if (k.type === 'integral') return refuse('支付方式不正确')
       if (k.orderId) return c.json(gateway(extendOrder(k.orderId)))
       const o = placeOrder(k, b, { payId: null, payName: '' }, true)
       return c.json(gateway({ status: 'SUCCESS', payMsg: '下单成功', orderId: o.orderId, amount: o.amounts.payPrice, result: { orderId: o.orderId } }, '下单成功'))
@@ -375,6 +440,8 @@ export function register(app: Hono): void {
     return guarded(c, () => {
       const k = findKey(c.req.param('key') ?? '', m.uid)
       if (!k) return refuse(KEY_GONE)
+      // A points exchange asked again (its answer lost) answers what the first did.
+      if (k.type === 'integral') return c.json(gateway(k.orderId ? exchanged(k, k.orderId) : placeExchange(k, m, b), '下单成功'))
       if (k.orderId) return c.json(gateway(extendOrder(k.orderId)))
       const channel = PAY_CHANNELS[Number(b.payId)]
       if (!channel) return refuse('该支付方式暂不可用')

@@ -1,6 +1,6 @@
 /**
  * A member's orders after checkout: the list by type with paging (-3 the
- * refund orders), one order's detail, cancelling an unpaid order, confirming
+ * refund orders), one order's detail (by order id or order key), cancelling an unpaid order, confirming
  * receipt of a shipped one, the refund reasons and the refund request, and
  * the parcel's logistics. Every order is the signed-in member's own; another
  * member's order is answered as unknown. Orders created by checkout and the
@@ -10,7 +10,7 @@ import type { Context, Hono } from 'hono'
 import { classic, gateway, nowText } from '../envelope'
 import { requireMember } from '../auth'
 import { jsonBody } from '../body'
-import { findOrder, orderState, type OrderRecord } from '../fixtures/orders'
+import { findOrder, findOrderByKey, orderState, type OrderRecord } from '../fixtures/orders'
 import { orderExtras, REFUND_REASONS, type OrderExtra } from '../fixtures/memberOrders'
 import { payState } from '../fixtures/payments'
 
@@ -103,7 +103,8 @@ export function orderOut(o: OrderRecord) {
     deliveryType: express ? 'express' : '',
     showDelivery: express && o.status >= 2,
     mark: o.mark,
-    payIntegral: 0,
+    // the points an exchange was paid with
+    payIntegral: o.payName === 'integral' ? o.used.points : 0,
     realName: a?.realName ?? '',
     userPhone: a?.phone ?? '',
     userAddress: a ? a.province + a.city + a.district + a.detail : '',
@@ -158,7 +159,9 @@ export function register(app: Hono): void {
   app.get(O + '/detail', (c) => {
     const m = gwLogin(c)
     if (m instanceof Response) return m
-    const o = findOrder(text(c.req.query('orderId')), m.uid)
+    // by order id, or by the key it was placed with (the points exchange's result asks so)
+    const id = text(c.req.query('orderId'))
+    const o = findOrder(id, m.uid) ?? findOrderByKey(id, m.uid)
     if (!o) return gwBad(c, NO_ORDER)
     return c.json(gateway(orderOut(o)))
   })

@@ -3,7 +3,7 @@ import { createServer } from '../app'
 import { resetState } from '../state'
 import { issueToken } from '../auth'
 import { members } from '../fixtures/members'
-import { CUP_GOOD, SPEAKER_GOOD, RICE_ID } from '../fixtures/points'
+import { CUP_GOOD, POINTS_GOODS, SPEAKER_GOOD, RICE_ID, TEA_SET_GOOD } from '../fixtures/points'
 
 const app = createServer({ quiet: true })
 const ME = 'demo-token-10086'
@@ -48,7 +48,31 @@ describe('the points mall', () => {
   it('a points good\'s detail lists its variant by name', async () => {
     const d = (await call('/v3/lmr-product/storeproduct/detail/' + SPEAKER_GOOD)).data
     expect(d.storeInfo).toMatchObject({ integral: 800, storeName: '声悦 mini 便携蓝牙音箱' })
-    expect(d.productValue['默认']).toMatchObject({ unique: 'points-602' })
+    expect(d.productValue['默认']).toMatchObject({ unique: 'points-602', productId: SPEAKER_GOOD, pointsMax: 800, pointsMaxPrice: '9.90', stock: 20 })
+    // the rice keeps its list of variants
+    expect(Array.isArray((await call('/v3/lmr-product/storeproduct/detail/' + RICE_ID)).data.productValue)).toBe(true)
+  })
+
+  it('lists the points goods, hot first by the mall\'s own mark, only in points lists', async () => {
+    const ids = async (q: string) => (await call('/v3/lmr-product/storeproduct/list?' + q)).data.records.map((r: { id: number }) => r.id) as number[]
+    expect(await ids('isHot=1&isIntegral=1')).toEqual([...POINTS_GOODS, RICE_ID])
+    const mall = [...POINTS_GOODS]
+    for (const q of ['current=1&size=100', 'current=1&size=100&isHot=1', 'current=1&size=100&keyword=保温杯', 'current=1&size=100&news=1']) {
+      expect((await ids(q)).filter((id) => mall.includes(id))).toEqual([])
+    }
+    // the rice is no hot product of the shop, though hot in the mall
+    expect(await ids('current=1&size=100&isHot=1')).not.toContain(RICE_ID)
+    const rows = (await call('/v3/lmr-product/storeproduct/list?isIntegral=1&size=20')).data.records
+    expect(rows.find((r: { id: number }) => r.id === RICE_ID)).toMatchObject({ integral: 3000, pointsMax: 3000, pointsMaxPrice: '9.90', storeInfo: '积分兑换专享' })
+    expect(rows.find((r: { id: number }) => r.id === TEA_SET_GOOD)).toMatchObject({ pointsMaxPrice: '0', stock: 15 })
+  })
+
+  it('the product page sells a points good like any product: the cart and the confirmation take it', async () => {
+    expect(await call('/v3/lmr-order/cart/add', { body: { cartNum: 1, productId: CUP_GOOD, uniqueId: 'points-601', type: 'product', new: 0 } })).toMatchObject({ code: 200, msg: '添加成功' })
+    const cart = (await call('/v3/lmr-order/cart/list')).data.valid
+    expect(JSON.stringify(cart)).toContain('Lumora 定制随行保温杯 380ml')
+    const confirmed = await call(O + '/confirm', { body: { detailId: 'points-601,2', type: 'sku' } })
+    expect(confirmed.data.carts).toEqual([expect.objectContaining({ productId: CUP_GOOD, unique: 'points-601', cartNum: 2, price: '69.00' })])
   })
 })
 
@@ -56,7 +80,8 @@ describe('the points exchange', () => {
   it('places the order, takes the points and the stock, and finds it by its key with the points paid', async () => {
     const { cart, confirm, key, created } = await exchange(CUP_GOOD, 'points-601', 2)
     expect(cart.data).toMatchObject({ type: 'integral' })
-    expect(key).toMatch(/^ik/)
+    expect(key).toEqual(expect.any(String))
+    expect(key).not.toBe('')
     expect(confirm.code).toBe(200)
     expect(created.data).toMatchObject({ payMsg: '积分兑换成功', result: { key } })
     expect(await points()).toBe(1280 - 400)
@@ -68,8 +93,42 @@ describe('the points exchange', () => {
     expect(used[0]).toMatchObject({ title: '兑换 Lumora 定制随行保温杯 380ml', number: 400 })
     // the order joins the member's orders; its creation asked again places no second one
     const again = await call(O + '/create/' + key, { body: { addressId: 501, payType: 'integral' } })
-    expect(again.data.orderId).toBe(created.data.orderId)
+    expect(again.data).toEqual(created.data)
     expect(await points()).toBe(880)
+    // by its order id it is the same order, with the same points paid; the cart page never saw its line
+    expect((await call(O + '/detail?orderId=' + created.data.orderId)).data).toMatchObject({ orderId: created.data.orderId, payIntegral: 400 })
+    expect((await call(O + '/list?type=10&page=1&limit=20')).data[0]).toMatchObject({ orderId: created.data.orderId })
+    expect((await call('/v3/lmr-order/cart/count?numType=0')).data.count).toBe(2)
+  })
+
+  it('each exchange is a line of its own: a refused one does not swell the next', async () => {
+    await exchange(RICE_ID, 'rice-5kg', 1)
+    const { confirm, created } = await exchange(RICE_ID, 'rice-5kg', 1)
+    expect(confirm.data).toMatchObject({ cartInfo: [{ productId: RICE_ID, cartNum: 1, integral: 3000 }], totalIntegral: 3000 })
+    expect(created).toMatchObject({ code: 400, msg: '积分不足' })
+    members().find((m) => m.uid === 10086)!.integral = 9000
+    const third = await exchange(RICE_ID, 'rice-5kg', 1)
+    expect(third.created.data).toMatchObject({ payMsg: '积分兑换成功' })
+    expect(await points()).toBe(6000)
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a good without a points price', { cartNum: 1, productId: 101, uniqueId: 'tea-250', type: 'integral' }, '商品不存在或已下架'],
+    ['more than the stock', { cartNum: 16, productId: 606, uniqueId: 'points-606', type: 'integral' }, '该规格库存不足'],
+  ])('refuses at the cart %s', async (_n, body, msg) => {
+    expect(await call('/v3/lmr-order/cart/add', { body })).toMatchObject({ code: 400, msg })
+  })
+
+  it('confirms only the member\'s own points line; a points key pays no other way', async () => {
+    const mine = (await call('/v3/lmr-order/cart/add', { body: { cartNum: 1, productId: CUP_GOOD, uniqueId: 'points-601', type: 'integral' } })).data
+    expect(await call(O + '/confirm', { token: issueToken(10201), body: mine })).toMatchObject({ code: 400, msg: '购物车商品不存在' })
+    // a shop cart line is no exchange
+    expect(await call(O + '/confirm', { body: { cartId: '30001', type: 'integral' } })).toMatchObject({ code: 400, msg: '购物车商品不存在' })
+    const key = (await call(O + '/confirm', { body: mine })).data.data.orderKey as string
+    expect(await call(O + '/create/' + key, { body: { addressId: 501, payId: 1, payType: 'weixin' } })).toMatchObject({ code: 400, msg: '支付方式不正确' })
+    expect(await call(O + '/createCostZero/' + key, { body: { value: '501' } })).toMatchObject({ code: 400, msg: '支付方式不正确' })
+    expect(await call(O + '/create/' + key, { token: issueToken(10201), body: { addressId: 501, payType: 'integral' } })).toMatchObject({ code: 400 })
+    expect(await points()).toBe(1280)
   })
 
   it.each<[string, () => ReturnType<typeof exchange>, string]>([

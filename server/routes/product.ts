@@ -41,6 +41,12 @@ function skuOut(s: FixtureSku, uid: number | undefined) {
   return { ...rest, productId: 0, limite: left === undefined ? null : left, _limite: left === undefined }
 }
 
+/** The variants of the detail: a list, or for the points mall's goods a map by variant text. */
+function valuesOut(p: FixtureProduct, uid: number | undefined) {
+  const values = p.productValue.map((s) => ({ ...skuOut(s, uid), productId: p.id }))
+  return p.valuesByName ? Object.fromEntries(values.map((v) => [v.sku, v])) : values
+}
+
 function seckillEntryOf(ruleId: number, productId: number): SeckillEntry | undefined {
   return seckill().entries.find((e) => e.ruleId === ruleId && e.productId === productId)
 }
@@ -60,7 +66,7 @@ function detail(p: FixtureProduct, m: Member | undefined, ruleId: number | undef
     storeInfo,
     promotion: p.pink ? { pink: true, min_pink_price: p.pink.minPinkPrice } : null as null | Record<string, unknown>,
     productAttr: p.productAttr,
-    productValue: p.productValue.map((s) => ({ ...skuOut(s, uid), productId: p.id })),
+    productValue: valuesOut(p, uid),
     seckillSku: [] as unknown[],
     serviceTime: nowText(),
     seckillRule: null as null | { startTime: string; endTime: string },
@@ -111,8 +117,11 @@ export function register(app: Hono): void {
     const num = Number(b.cartNum)
     if (!Number.isInteger(num) || num < 1) return bad(c, '商品数量不正确')
     if (b.type !== 'product' && b.type !== 'integral') return bad(c, '购物车类型不正确')
+    const points = b.type === 'integral'
+    // A points line is an exchange: only of a good with a points price, and each its own line.
+    if (points && !(p.integral > 0)) return bad(c, '商品不存在或已下架')
     const state = cartLines()
-    const same = state.lines.find((l) => l.uid === m.uid && l.uniqueId === s.unique && l.type === b.type)
+    const same = points ? undefined : state.lines.find((l) => l.uid === m.uid && l.uniqueId === s.unique && l.type === b.type)
     const total = num + (same?.cartNum ?? 0)
     if (total > s.stock) return bad(c, '该规格库存不足')
     const left = limitLeft(s, m.uid)
@@ -123,7 +132,8 @@ export function register(app: Hono): void {
       line = { id: state.nextId++, uid: m.uid, productId: p.id, uniqueId: s.unique, cartNum: num, type: String(b.type), createTime: nowText() }
       state.lines.push(line)
     }
-    return c.json(gateway({ cartId: String(line.id) }, '添加成功'))
+    // The exchange hands this answer on to its confirmation as it is.
+    return c.json(gateway(points ? { cartId: String(line.id), type: 'integral' } : { cartId: String(line.id) }, '添加成功'))
   })
 
   app.get(G + '/lmr-order/cart/count', (c) => {
