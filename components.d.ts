@@ -22,6 +22,7 @@ declare module 'vue' {
     PagedList: typeof import('./src/components/PagedList.vue')['default']
     PagePlaceholder: typeof import('./src/components/PagePlaceholder.vue')['default']
     PaymentSuccess: typeof import('./src/components/PaymentSuccess.vue')['default']
+    PersonalData: typeof import('./src/components/personalData/index.vue')['default']
     PopupClose: typeof import('./src/components/PopupClose.vue')['default']
     ProductWindow: typeof import('./src/components/ProductWindow/index.vue')['default']
     RichText: typeof import('./src/components/RichText.vue')['default']
