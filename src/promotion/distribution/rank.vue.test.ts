@@ -56,7 +56,7 @@ it('an answer still out for the measure left behind is dropped', async () => {
     .mockResolvedValueOnce(answer(1, 3, true) as never)
     .mockImplementationOnce(() => new Promise((ok) => { late = ok }) as never)
     .mockResolvedValueOnce({ msg: '', data: { list: [entry(7, { nickname: '拉新冠军' })], lastPage: true } } as never)
-  const p = await mountPage(PAGE, {}, { token: 't' })
+  const p = await mountPage(PAGE, {}, { token: 't', storage: { uid: 10086 } })
   await p.tap('团队榜')
   await p.tap('拉新榜')
   late?.({ msg: '', data: { list: [entry(9, { nickname: '团队冠军' })], lastPage: true } })
@@ -67,7 +67,7 @@ it('an answer still out for the measure left behind is dropped', async () => {
 
 it('an empty answer empties the podium and the table', async () => {
   vi.spyOn(server, 'rank').mockResolvedValueOnce(answer(1, 3, true) as never).mockResolvedValueOnce(answer(0, 0, true) as never)
-  const p = await mountPage(PAGE, {}, { token: 't' })
+  const p = await mountPage(PAGE, {}, { token: 't', storage: { uid: 10086 } })
   await p.tap('拉新榜')
   expect(p.page().find('.rank__podium').exists()).toBe(false)
   expect(p.page().findAll('.rank__row:not(.rank__row--head)')).toHaveLength(0)
@@ -78,7 +78,7 @@ it('a first page that fails shows 重新加载 under the tabs; a later one keeps
     .mockRejectedValueOnce({ msg: '系统繁忙' })
     .mockResolvedValueOnce(answer(1, 20, false) as never)
     .mockRejectedValueOnce({ msg: 'down' })
-  const p = await mountPage(PAGE, {}, { token: 't' })
+  const p = await mountPage(PAGE, {}, { token: 't', storage: { uid: 10086 } })
   expect(p.page().get('.load-failure').text()).toContain('系统繁忙')
   expect(p.text()).toContain('金额榜')
   await p.tap('重新加载')

@@ -9,6 +9,7 @@ import { computed, ref } from 'vue'
 import { onLoad, onReachBottom } from '@/platform/pageStack/lifecycle'
 import { getRankAll } from '@/api/user'
 import { cache } from '@/http/cache'
+import { useAppStore } from '@/store'
 import { endRules, usePagedList } from '@/composables/usePagedList'
 import type { DateSelectValue, RankingEntry, RankingQuery } from '@/types/promoter'
 import { PAGE_SIZE, firstPeriod, podiumOf, rankQuery, type RankingType } from './rank'
@@ -23,10 +24,13 @@ function storedUid(): string {
 }
 
 export function useRank() {
+  const store = useAppStore()
+  // The uid stored at sign-in; a page opened before it was written asks with the store's member.
+  const uid = () => storedUid() || String(store.userInfo.uid ?? '')
   const rankIdx = ref<RankingType>(0)
   const period = ref<[string, string]>(firstPeriod())
   const list = usePagedList<RankingEntry>({
-    fetchPage: ({ page }) => server.rank(rankQuery(storedUid(), rankIdx.value, page, period.value)),
+    fetchPage: ({ page }) => server.rank(rankQuery(uid(), rankIdx.value, page, period.value)),
     size: PAGE_SIZE,
     isLast: endRules.lastPage,
     onError: false,
@@ -35,7 +39,11 @@ export function useRank() {
 
   const again = () => { void list.restart({ clear: true }) }
 
-  onLoad(again)
+  onLoad(async () => {
+    // Opened from a link before the member was loaded: the uid comes with the member.
+    if (!uid()) await store.getUser()
+    again()
+  })
   onReachBottom(() => { if (!list.failed.value) void list.loadNext() })
 
   return {

@@ -9,7 +9,7 @@ import { ORDER_CHART_COLOURS } from '@/styles/colours'
 export interface ChartData { labels: string[]; values: number[]; max: number; splits: number }
 
 /** Inner margins (top, right, bottom, left), the font and the labels in view. */
-export const CHART = { margin: [20, 10, 10, 10] as const, font: 10, labelsInView: 6, yAxisWidth: 28, xAxisHeight: 16 }
+export const CHART = { margin: [20, 10, 10, 10] as const, font: 10, labelsInView: 6, yAxisWidth: 28, xAxisHeight: 16, inset: 16 }
 
 export interface Layout {
   /** The plot's box on the canvas, in CSS px. */
@@ -17,6 +17,8 @@ export interface Layout {
   top: number
   width: number
   height: number
+  /** Where the first day stands: inside the plot by half a label, so that its label shows whole. */
+  first: number
   /** Distance between two days. */
   step: number
   /** How far the plot may be panned. */
@@ -31,9 +33,9 @@ export function layoutOf(width: number, height: number, days: number): Layout {
   const plotW = Math.max(0, width - left - mr)
   const plotH = Math.max(0, height - mt - mb - CHART.xAxisHeight)
   const gaps = Math.min(days, CHART.labelsInView) - 1
-  const step = gaps > 0 ? plotW / gaps : 0
+  const step = gaps > 0 ? Math.max(0, plotW - 2 * CHART.inset) / gaps : 0
   const maxPan = days > CHART.labelsInView ? step * (days - CHART.labelsInView) : 0
-  return { left, top, width: plotW, height: plotH, step, maxPan }
+  return { left, top, width: plotW, height: plotH, first: left + (days === 1 ? plotW / 2 : CHART.inset), step, maxPan }
 }
 
 /** The pan held within what the plot allows. */
@@ -63,7 +65,7 @@ export function drawOrderChart(canvas: HTMLCanvasElement, first: ChartData): Cha
     const l = layoutOf(w, h, data.labels.length)
     pan = clampPan(pan, l)
     const y = (v: number) => l.top + l.height - (Math.min(Math.max(v, 0), data.max) / data.max) * l.height
-    const x = (i: number) => (data.labels.length === 1 ? l.left + l.width / 2 : l.left + i * l.step - pan)
+    const x = (i: number) => l.first + i * l.step - pan
 
     ctx.font = `${CHART.font}px sans-serif`
     ctx.fillStyle = ORDER_CHART_COLOURS.label
@@ -77,7 +79,7 @@ export function drawOrderChart(canvas: HTMLCanvasElement, first: ChartData): Cha
     // Days and the line: clipped to the plot, so that they pass under the y axis when panned.
     ctx.save()
     ctx.beginPath()
-    ctx.rect(l.left - 4, 0, l.width + 8 + CHART.margin[1], h)
+    ctx.rect(l.left, 0, l.width, h)
     ctx.clip()
     ctx.textAlign = 'center'
     ctx.textBaseline = 'top'
