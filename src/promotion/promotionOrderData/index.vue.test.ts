@@ -47,6 +47,10 @@ it('30天 loads 30 days once; the active tab again does nothing; the custom tab 
   expect(periods(line)).toHaveLength(3)
   expect(p.page().get('[role="tab"][aria-selected="true"]').text()).toBe('2024/02/03-2024/03/03')
   await vi.waitFor(() => expect(document.body.querySelector('.van-calendar')).not.toBeNull())
+  // Cancelled: the picker closes; tab and period stay, nothing loads.
+  await p.page().get('.van-calendar .van-popup__close-icon, .van-popup__close-icon').trigger('click')
+  await p.settle()
+  expect(p.page().get('[role="tab"][aria-selected="true"]').text()).toBe('2024/02/03-2024/03/03')
   // The active custom tab only opens the picker again.
   await p.tap('2024/02/03-2024/03/03')
   expect(periods(line)).toHaveLength(3)
