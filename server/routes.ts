@@ -23,6 +23,7 @@ import { register as profile } from './routes/profile'
 import { register as cardWallet } from './routes/cardWallet'
 import { register as recharge } from './routes/recharge'
 import { register as points } from './routes/points'
+import { register as promoter } from './routes/promoter'
 
 export function registerRoutes(app: Hono): void {
   // first: its middleware completes the member records before any handler reads them
@@ -47,4 +48,5 @@ export function registerRoutes(app: Hono): void {
   cardWallet(app)
   recharge(app)
   points(app)
+  promoter(app)
 }

@@ -30,3 +30,6 @@ export const POSTER_COLOURS = {
 
 /** A voucher card's gradient when the voucher names no colours of its own (or names them unreadably). */
 export const VOUCHER_DEFAULT_COLOURS = ['#FF8A5A', '#FF6D63'] as const
+
+/** The promoter order chart's canvas: its line and its axis labels. */
+export const ORDER_CHART_COLOURS = { line: '#F77151', label: '#999' } as const
