@@ -118,7 +118,7 @@ export function useDistribution() {
     server.getYearMmount().then((r) => { yearMmount.value = record(r.data) ?? yearMmount.value }, () => undefined)
     server.getSpreadInfo().then(
       (r) => { info.value = record(r.data) ?? info.value },
-      (e: unknown) => showToastText(errorMessage(e, '')),
+      (e: unknown) => { const said = errorMessage(e, ''); if (said) showToastText(said) },
     )
     server.getpromotionImportantNotice().then((r) => {
       const n = record<Notice>(r.data)
