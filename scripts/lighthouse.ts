@@ -32,6 +32,7 @@ const queries: Record<string, string> = {
   'pages/order/Logistics/index': `id=${DEMO.shipped}`,
   'pages/order/OrderSubmission/index': 'id=tea-250,1&type=sku',
   'pages/user/BindingBankcard/add_bankcard/index': 'from=addBank',
+  'promotion/distribution/eventDetail': 'imageUrl=%2Fstatic%2Fimages%2Fpromoter-event-poster.svg',
 }
 
 /** The rows whose file is a built page, not the placeholder. */
