@@ -33,6 +33,7 @@ const queries: Record<string, string> = {
   'pages/order/OrderSubmission/index': 'id=tea-250,1&type=sku',
   'pages/user/BindingBankcard/add_bankcard/index': 'from=addBank',
   'promotion/promotionOrderData/index': 'uid=10086&type=1',
+  'promotion/distribution/eventDetail': 'imageUrl=%2Fstatic%2Fimages%2Fpromoter-event-poster.svg',
 }
 
 /** The rows whose file is a built page, not the placeholder. */
