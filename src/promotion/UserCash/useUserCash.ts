@@ -43,7 +43,7 @@ export function useUserCash() {
   function loadCards(): void {
     getUserBankList().then(
       (r) => { if (Array.isArray(r.data?.total)) cards.value = debitCards(r.data.total) },
-      (e: unknown) => { ui.toast({ title: errorMessage(e, ''), icon: 'none' }) },
+      (e: unknown) => { ui.toast({ title: errorMessage(e, '加载失败'), icon: 'none' }) },
     )
   }
 
