@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     AppLogin: typeof import('./src/components/appLogin.vue')['default']
+    ArticleView: typeof import('./src/components/ArticleView.vue')['default']
     CollectRow: typeof import('./src/components/CollectRow.vue')['default']
     CuCustom: typeof import('./src/components/CuCustom.vue')['default']
     DateSelect: typeof import('./src/components/dateSelect/index.vue')['default']
@@ -43,6 +44,8 @@ declare module 'vue' {
     VanEmpty: typeof import('vant/es')['Empty']
     VanField: typeof import('vant/es')['Field']
     VanIcon: typeof import('vant/es')['Icon']
+    VanIndexAnchor: typeof import('vant/es')['IndexAnchor']
+    VanIndexBar: typeof import('vant/es')['IndexBar']
     VanLoading: typeof import('vant/es')['Loading']
     VanNoticeBar: typeof import('vant/es')['NoticeBar']
     VanOverlay: typeof import('vant/es')['Overlay']

@@ -23,11 +23,14 @@ import { register as profile } from './routes/profile'
 import { register as cardWallet } from './routes/cardWallet'
 import { register as recharge } from './routes/recharge'
 import { register as points } from './routes/points'
+import { register as commission } from './routes/commission'
 import { register as promoter } from './routes/promoter'
 
 export function registerRoutes(app: Hono): void {
   // first: its middleware completes the member records before any handler reads them
   profile(app)
+  // early: it adds the promoters' bank cards before the card handlers read them
+  commission(app)
   user(app)
   login(app)
   // before the product routes: it takes the history forms of /collect/del and hands the rest on

@@ -9,6 +9,7 @@ import { currentMember, requireMember } from '../auth'
 import { NEW_MEMBER_GIFT_IDS, coupons, receivedCoupons, type FixtureCoupon } from '../fixtures/coupons'
 import { wallet, type HeldCoupon } from '../fixtures/checkout'
 import { cartLines, findProduct } from '../fixtures/products'
+import { TRANS_COUPONS } from '../fixtures/commission'
 import { jsonBody } from '../body'
 import { cents } from './checkoutPricing'
 
@@ -94,10 +95,14 @@ export function register(app: Hono): void {
     return c.json(classic(gift.map((k) => offerOf(k, m.uid))))
   })
 
-  // The wallet: "undefinded" is the server's own name for every kind.
+  // The wallet: "undefinded" is the server's own name for every kind; "trans" the coupons that may turn into balance.
   app.get(C + '/coupons/user/:kind', (c) => {
     const m = requireMember(c, 'classic')
     if (m instanceof Response) return m
+    if (c.req.param('kind') === 'trans') {
+      const mine = wallet().coupons.filter((k) => k.uid === m.uid && TRANS_COUPONS.has(k.id) && (k.status === 0 || k.status === 1))
+      return c.json(classic(mine.map((k) => ({ ...ownedOf(k), couponType: TRANS_COUPONS.get(k.id) ?? '' }))))
+    }
     if (c.req.param('kind') !== 'undefinded') return c.json(classic(null, '优惠券类型有误', 400))
     return c.json(classic(wallet().coupons.filter((k) => k.uid === m.uid).map(ownedOf)))
   })

@@ -48,5 +48,7 @@ export interface BankCardSaveAnswer {
 /** One bank of the directory that the real-name form's chooser lists (`getBankList`). */
 export interface BankDirectoryEntry {
   name: string
+  /** The initial under which the chooser's index bar lists the bank; the directory comes sorted by it. */
+  letter?: string
   [key: string]: unknown
 }

@@ -1,0 +1,54 @@
+/**
+ * Coupon-to-balance: the policy line, a card's texts, the marks and the
+ * discounted amount, exact to the cent (10 + 20 at 85 % is 25.50).
+ */
+import Decimal from 'decimal.js'
+import type { OwnedCoupon } from '@/types/coupon'
+import type { CouponTransferPolicy } from '@/types/promoter'
+
+export type MarkedCoupon = OwnedCoupon & { marked: boolean }
+
+const figure = (v: unknown) => (v === undefined || v === null || v === '' || Number.isNaN(Number(v)) ? 0 : Number(v))
+
+/** "您的折扣率是8.5折，分12期，每月15号到账"; a missing figure reads 0. */
+export function policyLine(p: Partial<CouponTransferPolicy> | undefined): string {
+  const discount = new Decimal(figure(p?.discount)).dividedBy(10).toString()
+  return '您的折扣率是' + discount + '折，分' + figure(p?.period) + '期，每月' + figure(p?.day) + '号到账'
+}
+
+export const kindText = (c: OwnedCoupon) => c.couponType || '商品券'
+export const PERMANENT_END = '2999-01-01'
+export const validityText = (c: OwnedCoupon) =>
+  c.endTime === PERMANENT_END ? '永久有效' : (c.startTime ?? '') + '至' + (c.endTime ?? '')
+/** Only a usable coupon has the ordinary look. */
+export const faded = (c: OwnedCoupon) => Number(c.status ?? 0) !== 0
+
+export const allMarked = (list: readonly MarkedCoupon[]) => list.length > 0 && list.every((c) => c.marked)
+
+/** "全选": unmarks all when all are marked, else marks all. */
+export function toggleAll(list: readonly MarkedCoupon[]): MarkedCoupon[] {
+  const to = !allMarked(list)
+  return list.map((c) => ({ ...c, marked: to }))
+}
+
+function amount(v: unknown): Decimal {
+  try {
+    return new Decimal(v === undefined || v === null || v === '' ? 0 : String(v))
+  } catch {
+    return new Decimal(0)
+  }
+}
+
+/** The marked coupons' face values × `discount` / 100 (× 1 without a discount), two decimals. */
+export function discountedAmount(list: readonly MarkedCoupon[], p: Partial<CouponTransferPolicy> | undefined): string {
+  const sum = list.filter((c) => c.marked).reduce((s, c) => s.plus(amount(c.couponPrice)), new Decimal(0))
+  const d = figure(p?.discount)
+  return (d ? sum.times(d).dividedBy(100) : sum).toFixed(2, Decimal.ROUND_HALF_UP)
+}
+
+/** The transfer request: the marked coupons' ids as texts, in list order. */
+export function transferRequest(list: readonly MarkedCoupon[]): { couponIds: string[] } {
+  return { couponIds: list.filter((c) => c.marked).map((c) => String(c.id)) }
+}
+
+export const TRANSFER_REFUSED = '优惠券状态变更，请重新选择'
