@@ -335,7 +335,8 @@ describe('settling', () => {
     expect(api.checkOrderKeyOrId).toHaveBeenCalledTimes(2)
     expect(p.ui.toasts).toEqual(['取消支付'])
     await vi.advanceTimersByTimeAsync(2000)
-    expect(top()).toMatchObject({ path: 'pages/appPay/weChatPaySuccess', query: { result: '支付失败', orderId: 'LM2026123000021' } })
+    // the count-down sees its end on its next frame
+    await vi.waitFor(() => expect(top()).toMatchObject({ path: 'pages/appPay/weChatPaySuccess', query: { result: '支付失败', orderId: 'LM2026123000021' } }))
     await p.back()
     await vi.advanceTimersByTimeAsync(2000)
     expect(api.checkOrderKeyOrId).toHaveBeenCalledTimes(2)
