@@ -89,7 +89,8 @@ export function useCashier() {
 
   function checkPaid(): void {
     checkOrderKeyOrId({ uni: conData.orderKey ?? '', orderId: conData.orderId ?? '' }).then(
-      (r) => { if (isPaid(r.data)) back(2) },
+      // an answer that comes after the cashier closed leaves the pages the member is on now alone
+      (r) => { if (isPaid(r.data) && !signal.aborted) back(2) },
       () => undefined,
     )
   }
