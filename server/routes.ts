@@ -24,6 +24,7 @@ import { register as cardWallet } from './routes/cardWallet'
 import { register as recharge } from './routes/recharge'
 import { register as points } from './routes/points'
 import { register as promoter } from './routes/promoter'
+import { register as promoterOrders } from './routes/promoterOrders'
 
 export function registerRoutes(app: Hono): void {
   // first: its middleware completes the member records before any handler reads them
@@ -50,4 +51,5 @@ export function registerRoutes(app: Hono): void {
   cardWallet(app)
   recharge(app)
   promoter(app)
+  promoterOrders(app)
 }
