@@ -26,7 +26,7 @@ export function teamHeadCount(m: { spread_count?: unknown; spread_count2?: unkno
 export const figure = (v: NumText | undefined | null): NumText => (v === undefined || v === null || v === '' ? 0 : v)
 
 /** What the date filter reported: 1 today, 2 all, or a chosen [begin, end]. */
-export type PeriodValue = number | string | readonly string[]
+export type PeriodValue = number | string | readonly (string | number)[]
 
 export interface Period {
   /** 1 today, 2 all, 5 a range. */

@@ -18,7 +18,7 @@ export interface TeamOpening {
 
 /** The member's own team for today, or (from a member's detail) that member's on its tier and dates. */
 export function openingOf(q: Query, myUid: string): TeamOpening {
-  const query: AgentQuery = { uid: myUid, type: 1, page: 1, pagesize: PAGE_SIZE, filters: { promoter_type: 0 }, sort: {} }
+  const query: AgentQuery = { uid: myUid, type: 1, page: 1, pagesize: PAGE_SIZE, filters: { promoter_type: 0, nickname: '' }, sort: {} }
   if (!q.uid) return { query, tierGiven: false }
   query.uid = q.uid
   query.type = q.type ? Number(q.type) : 1
