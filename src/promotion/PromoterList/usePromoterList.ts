@@ -42,6 +42,8 @@ export function usePromoterList() {
   })
 
   const restart = () => { void list.restart({ clear: true }) }
+  // The query is replaced, never changed in place: each call keeps the query it was asked with.
+  const setFilters = (f: AgentQuery['filters']) => { query.value = { ...query.value, filters: { ...query.value.filters, ...f } } }
 
   async function loadDaily(): Promise<void> {
     const asked = ++dailyAsked
@@ -51,7 +53,7 @@ export function usePromoterList() {
       figures.value = r.data ?? {}
       if (!tierSettled) {
         tierSettled = true
-        if (!tierGiven) query.value.filters.promoter_type = firstTierBelow(r.data?.promoter_type)
+        if (!tierGiven) setFilters({ promoter_type: firstTierBelow(r.data?.promoter_type) })
       }
       dailyFailure.clear()
       restart()
@@ -89,16 +91,16 @@ export function usePromoterList() {
     totalAmount: computed(() => figure(figures.value?.totalamount as string | number | undefined)),
     chooseTier(tier: number) {
       if (sameTier(query.value.filters.promoter_type, tier)) return
-      query.value.filters.promoter_type = tier
+      setFilters({ promoter_type: tier })
       restart()
     },
     search() {
-      query.value.filters.nickname = name.value
+      setFilters({ nickname: name.value })
       restart()
     },
     clearName() {
       name.value = ''
-      query.value.filters.nickname = ''
+      setFilters({ nickname: '' })
       restart()
     },
     onPeriod(value: PeriodValue) {
@@ -110,7 +112,7 @@ export function usePromoterList() {
     sortBy(key: SortKey) {
       const t = tapSort(sortState.value, key)
       sortState.value = t.state
-      query.value.sort = t.sort
+      query.value = { ...query.value, sort: t.sort }
       restart()
     },
     onBottom() {
