@@ -112,8 +112,10 @@ describe.skipIf(!hasBrowser)('the promoter\'s orders and team', () => {
     expect((await bodies(h, ORDERS)).at(-1)).toMatchObject({ startTime: day + ' 00:00:00', endTime: day + ' 23:59:59', myUid: '10701' })
   })
 
-  it('a failed first page of the order list shows "重新加载"', async () => {
+  it('a failed first page of the order list, a failed first detail of a member show "重新加载"', async () => {
     await failsAndReloads(h, 'promotion/promotionOrder/index', faultsOf(ORDERS, 'POST')[0], () => cards())
+    // a member of the demo member's team
+    await failsAndReloads(h, 'pages/user/fansmessage/index?id=10205&type=1', faultsOf('/v2/api/mp/memberinfo', 'POST')[3], () => top().getByText('赵晓雯'))
   })
 
   it('lists the distribution orders by status: a tab shown before is not asked again, and the paging ends', async () => {
@@ -163,14 +165,12 @@ describe.skipIf(!hasBrowser)('the promoter\'s orders and team', () => {
       [{ fieldName: 'amount_value', ascOrDesc: 'asc' }], [{ fieldName: 'amount_value', ascOrDesc: 'desc' }], [{}],
     ])
 
-    // a range: today picked in the calendar
+    // a range: today to today, as the calendar offers it
     const dailyBefore = (await h.requestsTo(DAILY, 'POST')).length
     await h.tap(top().getByRole('tab', { name: /选择日期/ }), { times: 1 })
-    const todayCell = h.page.locator('.van-calendar__day--start, .van-calendar__day--start-end').or(h.page.locator('.van-calendar__day', { hasText: new RegExp('^' + new Date().getDate() + '$') })).last()
-    await todayCell.waitFor()
-    await h.tap(todayCell, { times: 1 })
-    await h.tap(todayCell, { times: 1 })
-    await h.tap(h.page.getByRole('button', { name: '确定' }), { times: 1 })
+    // the calendar opens on today to today
+    await h.page.locator('.van-calendar__day--start-end').waitFor()
+    await h.tap(h.page.getByRole('button', { name: '确认' }), { times: 1 })
     await expect.poll(async () => (await h.requestsTo(DAILY, 'POST')).length).toBe(dailyBefore + 1)
     const dailyAsk = (await h.requestsTo(DAILY, 'POST')).at(-1)!
     expect(dailyAsk.path).toContain('type=5')
@@ -187,6 +187,9 @@ describe.skipIf(!hasBrowser)('the promoter\'s orders and team', () => {
 
     // the 海马 李海马, for all time
     await h.tap(tiers().nth(0), { times: 1 })
+    await expect.poll(() => members().count()).toBe(3)
+    // a second tap this close to the last one would be a double tap (a zoom), not a tap
+    await h.page.waitForTimeout(400)
     await h.tap(top().getByRole('link', { name: /李海马/ }), { times: 1 })
     await expect.poll(pathOf).toMatch(/^pages\/user\/fansmessage\/index\?type=5&id=10701&begin_date=/)
     await top().getByText('微信号:li_haima').waitFor()
@@ -211,6 +214,5 @@ describe.skipIf(!hasBrowser)('the promoter\'s orders and team', () => {
     await expect.poll(pathOf).toBe('promotion/PromoterList/index?uid=10701&promoter_type=0&type=2')
     await expect.poll(() => top().locator('.team__tier[aria-selected="true"]').innerText()).toMatch(/^海螺\(\d+\)$/)
     await expect.poll(async () => (await h.requestsTo(TEAM, 'POST')).at(-1)?.path).toContain('uid=10701&page=1')
-    await h.page.screenshot({ path: '/tmp/p35-team.png' })
   })
 })
