@@ -114,8 +114,8 @@ describe.skipIf(!hasBrowser)('the promoter\'s orders and team', () => {
 
   it('a failed first page of the order list, a failed first detail of a member show "重新加载"', async () => {
     await failsAndReloads(h, 'promotion/promotionOrder/index', faultsOf(ORDERS, 'POST')[0], () => cards())
-    // a member of the demo member's team
-    await failsAndReloads(h, 'pages/user/fansmessage/index?id=10205&type=1', faultsOf('/v2/api/mp/memberinfo', 'POST')[3], () => top().getByText('赵晓雯'))
+    // the demo member's own figures
+    await failsAndReloads(h, 'pages/user/fansmessage/index?id=10086&type=1', faultsOf('/v2/api/mp/memberinfo', 'POST')[3], () => top().getByText('林小满'))
   })
 
   it('lists the distribution orders by status: a tab shown before is not asked again, and the paging ends', async () => {
@@ -146,16 +146,16 @@ describe.skipIf(!hasBrowser)('the promoter\'s orders and team', () => {
     await h.open('promotion/PromoterList/index', { token: HEAD, storage: { uid: 10700 }, phone: true })
     const tiers = () => top().locator('.team__tier')
     const members = () => top().locator('.team__member')
-    await expect.poll(() => tiers().allInnerTexts()).toEqual(['海马(3)', '海星(1)', '海螺(17)'])
-    await expect.poll(() => members().count()).toBe(3)
-    expect(await top().locator('.team__tier[aria-selected="true"]').innerText()).toBe('海马(3)')
+    await expect.poll(() => tiers().allInnerTexts()).toEqual(['海马(2)', '海星(3)', '海螺(16)'])
+    await expect.poll(() => members().count()).toBe(2)
+    expect(await top().locator('.team__tier[aria-selected="true"]').innerText()).toBe('海马(2)')
     await h.expectAccessible()
 
     await h.tap(tiers().nth(2), { times: 1 })
     await expect.poll(() => members().count()).toBe(10)
     await top().getByPlaceholder('搜索会员名称').fill('小螺')
     await h.tap(top().getByRole('button', { name: '搜索', exact: true }), { times: 1 })
-    await expect.poll(() => members().allInnerTexts().then((t) => t.map((x) => x.split('\n')[0]).sort())).toEqual(['刘小螺', '周小螺', '陈小螺'].sort())
+    await expect.poll(() => members().allInnerTexts().then((t) => t.map((x) => x.split('\n')[0]).sort())).toEqual(['陈小螺', '刘小螺', '周小螺', '蒋小螺', '沈小螺', '韩小螺'].sort())
     await h.tap(top().getByRole('button', { name: '清除会员名称' }), { times: 1 })
     await expect.poll(() => members().count()).toBe(10)
 
@@ -183,11 +183,11 @@ describe.skipIf(!hasBrowser)('the promoter\'s orders and team', () => {
       await h.page.waitForTimeout(200)
     }
     await expect.poll(async () => (await h.requestsTo(TEAM, 'POST')).at(-1)?.path).toMatch(/page=2&pagesize=10&type=5/)
-    await expect.poll(() => members().count()).toBe(17)
+    await expect.poll(() => members().count()).toBe(16)
 
     // the 海马 李海马, for all time
     await h.tap(tiers().nth(0), { times: 1 })
-    await expect.poll(() => members().count()).toBe(3)
+    await expect.poll(() => members().count()).toBe(2)
     // a second tap this close to the last one would be a double tap (a zoom), not a tap
     await h.page.waitForTimeout(400)
     await h.tap(top().getByRole('link', { name: /李海马/ }), { times: 1 })
@@ -196,6 +196,7 @@ describe.skipIf(!hasBrowser)('the promoter\'s orders and team', () => {
     await h.tap(top().getByRole('tab', { name: '全部' }), { times: 1 })
     await expect.poll(async () => (await h.requestsTo('/v2/api/mp/memberinfo', 'POST')).at(-1)?.path).toContain('type=2&uid=10701')
     await expect.poll(() => top().locator('.fan__row > span').allInnerTexts()).toEqual(['总金额', '总订单数', '总海星数', '总海螺数'])
+    expect((await top().locator('.fan__row > b').allInnerTexts()).slice(1)).toEqual(['9', '3', '12'])
     await h.expectAccessible()
 
     await h.tap(top().getByRole('button', { name: '总订单数详情' }), { times: 1 })

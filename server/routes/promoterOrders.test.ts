@@ -72,14 +72,14 @@ describe('the team statistics', () => {
   const stats = (path: string, filters: Row[] = [], sorters?: Row[], uid = PROMOTER_HEAD, type = 2) =>
     call(`/v2/api/mp/${path}${path.includes('?') ? '&' : '?'}type=${type}&uid=${uid}`, { filters, ...(sorters ? { sorters } : {}) })
 
-  it('count each tier below a tier-1 promoter and list a tier by name, sorted and paged', async () => {
+  it('count each tier below a tier-1 promoter (members and the statistics\' own) and list a tier by name, sorted and paged', async () => {
     const head = (await stats('memberstats')).data as Row
-    expect(head).toMatchObject({ promoter_type: 1, spread_count: 3, spread_count2: 1, spread_count3: 17 })
+    expect(head).toMatchObject({ promoter_type: 1, spread_count: 2, spread_count2: 3, spread_count3: 16 })
     const conches = (p: number, more: Row[] = [], sorters: Row[] = [{}]) =>
       stats(`myagentlist?page=${p}&pagesize=10`, [{ fieldName: 'promoter_type', compare: 'eq', fieldValue: 0 }, ...more], sorters).then((a) => a.data as { list: Row[]; lastPage: boolean })
-    expect([(await conches(1)).lastPage, (await conches(2)).list.length, (await conches(2)).lastPage]).toEqual([false, 7, true])
+    expect([(await conches(1)).lastPage, (await conches(2)).list.length, (await conches(2)).lastPage]).toEqual([false, 6, true])
     const named = await conches(1, [{ fieldName: 'nickname', compare: 'like', fieldValue: '小螺' }])
-    expect(named.list.map((r) => r.nickname).sort()).toEqual(['刘小螺', '周小螺', '陈小螺'].sort())
+    expect(named.list.map((r) => r.nickname).sort()).toEqual(['陈小螺', '刘小螺', '周小螺', '蒋小螺', '沈小螺', '韩小螺'].sort())
     const sorted = (await stats('myagentlist?page=1&pagesize=50', [], [{ fieldName: 'amount_value', ascOrDesc: 'desc' }])).data as { list: Row[] }
     const amounts = sorted.list.map((r) => Number(r.amount_value))
     expect(amounts).toEqual([...amounts].sort((a, b) => b - a))

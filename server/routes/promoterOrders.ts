@@ -7,8 +7,9 @@
 import type { Context, Hono } from 'hono'
 import { classic, gateway } from '../envelope'
 import { requireMember } from '../auth'
+import { countsByTier, inTeam } from '../fixtures/promoter'
 import {
-  BROKERAGE_TITLE, STATUS_TITLE, brokerageOrders, dateTimeText, money, payPrice, promotedOrders, teamNodes,
+  BROKERAGE_TITLE, STATUS_TITLE, brokerageOrders, dateTimeText, money, payPrice, promotedOrders, teamBelow, teamNode,
   type BrokerageOrder, type PromotedOrder, type TeamNode,
 } from '../fixtures/promoterOrders'
 
@@ -31,26 +32,6 @@ const endOfToday = () => { const d = new Date(); d.setHours(23, 59, 59, 999); re
 
 interface Span { from?: Date; to?: Date }
 const within = (d: Date, s: Span) => (!s.from || d >= s.from) && (!s.to || d <= s.to)
-
-/** Everyone below a member, at any depth. */
-function below(uid: number): TeamNode[] {
-  const all = teamNodes()
-  const out: TeamNode[] = []
-  let level = [uid]
-  const seen = new Set<number>([uid])
-  while (level.length) {
-    const next = all.filter((n) => level.includes(n.spreadUid) && !seen.has(n.uid))
-    for (const n of next) seen.add(n.uid)
-    out.push(...next)
-    level = next.map((n) => n.uid)
-  }
-  return out
-}
-
-/** The member itself or one of its team. */
-function inTeam(me: number, uid: number): boolean {
-  return uid === me || below(me).some((n) => n.uid === uid)
-}
 
 const tierOf = (n: Pick<TeamNode, 'tier'>): number => ([1, 2, 3].includes(Number(n.tier)) ? Number(n.tier) : 0)
 
@@ -129,11 +110,10 @@ const sumOf = (os: PromotedOrder[]) => os.reduce((s, o) => s + payPrice(o), 0)
 
 /** The figures of one member as the statistics calls answer them. */
 function figures(n: TeamNode, span: Span) {
-  const team = below(n.uid)
+  const team = teamBelow(n.uid)
   const byTier = (t: number) => team.filter((m) => tierOf(m) === t).length
-  const tier = tierOf(n)
   // each tier counts the tiers below it, nearest first
-  const counts = tier === 1 ? [byTier(2), byTier(3), byTier(0)] : tier === 2 ? [byTier(3), byTier(0), 0] : tier === 3 ? [byTier(0), 0, 0] : [0, 0, 0]
+  const counts = countsByTier(n.uid)
   const own = ordersIn([n.uid], span)
   return {
     id: n.uid,
@@ -159,7 +139,7 @@ function statsMember(c: Context): TeamNode | Response {
   const me = requireMember(c, 'distribution')
   if (me instanceof Response) return me
   const uid = Number(c.req.query('uid'))
-  const node = teamNodes().find((n) => n.uid === uid)
+  const node = Number.isInteger(uid) ? teamNode(uid) : undefined
   if (!node || !inTeam(me.uid, uid)) return c.json(classic(null, NOT_IN_TEAM, 400))
   return node
 }
@@ -202,7 +182,7 @@ export function register(app: Hono): void {
     if (me instanceof Response) return me
     const o = promotedOrders().find((x) => String(x.id) === c.req.param('id'))
     if (!o || !inTeam(me.uid, o.promoterUid)) return c.json(gateway(null, '订单不存在', 400))
-    const promoter = teamNodes().find((n) => n.uid === o.promoterUid)
+    const promoter = teamNode(o.promoterUid)
     return c.json(gateway({
       nickname: o.buyer.nickname,
       phone: o.buyer.phone,
@@ -244,7 +224,7 @@ export function register(app: Hono): void {
     const { page, size } = paging(c)
     const tier = q.eq.promoter_type
     const name = (q.like.nickname ?? '').trim()
-    let rows = below(n.uid)
+    let rows = teamBelow(n.uid)
       .filter((m) => tier === undefined || tier === '' || tierOf(m) === Number(tier))
       .filter((m) => !name || m.nickname.includes(name))
       .map((m) => figures(m, q.span))
