@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     AppLogin: typeof import('./src/components/appLogin.vue')['default']
     ArticleView: typeof import('./src/components/ArticleView.vue')['default']
+    BrokerageOrders: typeof import('./src/components/brokerageOrders/BrokerageOrders.vue')['default']
     CollectRow: typeof import('./src/components/CollectRow.vue')['default']
     CuCustom: typeof import('./src/components/CuCustom.vue')['default']
     DateSelect: typeof import('./src/components/dateSelect/index.vue')['default']
@@ -27,6 +28,7 @@ declare module 'vue' {
     PopupClose: typeof import('./src/components/PopupClose.vue')['default']
     ProductWindow: typeof import('./src/components/ProductWindow/index.vue')['default']
     RichText: typeof import('./src/components/RichText.vue')['default']
+    ScrollBox: typeof import('./src/components/ScrollBox.vue')['default']
     SelectAccount: typeof import('./src/components/SelectAccount.vue')['default']
     SelectPicker: typeof import('./src/components/SelectPicker.vue')['default']
     TopBanner: typeof import('./src/components/TopBanner.vue')['default']

@@ -25,6 +25,7 @@ import { register as recharge } from './routes/recharge'
 import { register as points } from './routes/points'
 import { register as commission } from './routes/commission'
 import { register as promoter } from './routes/promoter'
+import { register as promoterOrders } from './routes/promoterOrders'
 
 export function registerRoutes(app: Hono): void {
   // first: its middleware completes the member records before any handler reads them
@@ -52,4 +53,5 @@ export function registerRoutes(app: Hono): void {
   recharge(app)
   points(app)
   promoter(app)
+  promoterOrders(app)
 }

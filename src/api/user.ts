@@ -26,6 +26,7 @@ import type {
   NewDBQuery, OrderDayStat, PromoteProfile, PromoterActivityDetail, PromoterApplication, PromotionOrderRow, PromotionOrderSum,
   RankingEntry, RankingQuery, RealNameForm, RealNameInfo, RevenueQuery, SpreadInfo, TeamMember,
 } from '@/types/promoter'
+import type { BrokerageListQuery, BrokerageOrderRow } from '@/types/promoter'
 
 const gw = (path: string) => NEW_APP_API_URL + path
 const stats = (path: string) => DISTRIBUTION_API_URL + path
@@ -308,6 +309,16 @@ export function modulecateproductList(cateId: Id) {
 
 export function get2dayOrderList(data: BrokerageOrderQuery) {
   return post<PlainList<PromotionOrderRow>>(gw('/lmr-dist/brokerage/orderList'), data)
+}
+
+/** The distribution orders on which the member earns commission, one status a page. */
+export function getBrokerageOrderList(params: BrokerageListQuery) {
+  return get<PlainList<BrokerageOrderRow>>('/brokerage/orderList', { ...params })
+}
+
+/** The member's own purchases with their commission, one status a page. */
+export function getMyBrokerageOrderList(params: BrokerageListQuery) {
+  return get<PlainList<BrokerageOrderRow>>('/brokerage/myOrderList', { ...params })
 }
 
 export function getorderListSum(data: BrokerageOrderQuery) {

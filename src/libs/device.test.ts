@@ -48,15 +48,15 @@ describe('page addresses', () => {
 })
 
 describe('clipboard', () => {
-  it('copyClipboard writes and confirms; a refused write shows nothing', async () => {
+  it('copyClipboard writes and confirms; a refused write shows nothing and resolves false', async () => {
     const written: string[] = []
     const ui = recordingUi()
     installFakePlatform({ clipboard: { write: async (t: string) => { written.push(t) } } })
-    await copyClipboard('LMR202612260001')
+    expect(await copyClipboard('LMR202612260001')).toBe(true)
     expect(written).toEqual(['LMR202612260001'])
     expect(ui.toasts).toEqual(['复制成功'])
     installFakePlatform({ clipboard: { write: () => Promise.reject(new Error('denied')) } })
-    await copyClipboard('x')
+    expect(await copyClipboard('x')).toBe(false)
     expect(ui.toasts).toEqual(['复制成功'])
     expect(appLog.lines).toEqual([{ level: 'info', parts: ['copyClipboard', new Error('denied')] }])
   })

@@ -64,15 +64,19 @@ export function handleAuth(target: string): boolean {
 
 /* ---------- clipboard ---------- */
 
-/** Writes the text to the clipboard and, when that worked, shows "复制成功". */
-export async function copyClipboard(text: string): Promise<void> {
+/**
+ * Writes the text to the clipboard and, when that worked, shows "复制成功".
+ * Resolves whether it worked, for the pages that tell a failure themselves.
+ */
+export async function copyClipboard(text: string): Promise<boolean> {
   try {
     await clipboard.write(String(text ?? ''))
   } catch (e) {
     log.info('copyClipboard', e)
-    return
+    return false
   }
   ui.toast({ title: '复制成功', icon: 'success', duration: 2000 })
+  return true
 }
 
 /** The clipboard's text, or undefined when it cannot be read. */

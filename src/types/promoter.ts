@@ -219,4 +219,41 @@ export type DateSelectTab = 1 | 2 | 5 | 6 | 7
 
 /** The period dateSelect hands back: a tab number, a pair of local millisecond timestamps or a pair of date texts. */
 export type DateSelectValue = DateSelectTab | [number, number] | [string, string]
-export interface SpreadOrderInfo { [key: string]: unknown }
+
+/** One promoted order, as its detail shows it. */
+export interface SpreadOrderInfo {
+  nickname?: string
+  phone?: string
+  storeName?: string
+  cartNum?: NumText
+  truePrice?: NumText
+  orderId?: string
+  spreaduid?: Id
+  spreadNickname?: string
+  spreadPhone?: string
+  /** 1 上级, 2 推荐人, 3 海星; other values name no role. */
+  spreadPromoterType?: NumText
+  [key: string]: unknown
+}
+
+/** One line of a brokerage order; its product gives the picture and name. */
+export interface BrokerageOrderLine { productInfo?: { image?: string; storeName?: string; [key: string]: unknown }; [key: string]: unknown }
+
+/** One row of the distribution and self-purchase order lists. */
+export interface BrokerageOrderRow {
+  cartInfo?: BrokerageOrderLine[]
+  orderId?: string
+  _status?: { _title?: string; [key: string]: unknown }
+  avatar?: string
+  realName?: string
+  payPrice?: NumText
+  storeBrokerage?: string
+  number?: NumText
+  createTime?: string
+  /** The count of the list's header, on the rows of an all-status answer. */
+  total?: NumText
+  [key: string]: unknown
+}
+
+/** Query of the two brokerage lists. */
+export interface BrokerageListQuery { limit: number; page: number; type: NumText; now: 1 }

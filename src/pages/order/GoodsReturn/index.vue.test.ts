@@ -17,7 +17,7 @@ const ORDER: OrderInfo = {
 const open = (order: Partial<OrderInfo> = {}, reasons: string[] = ['与描述不符', '其他原因']) => {
   api.orderDetail.mockResolvedValue({ data: { ...ORDER, ...order } })
   api.getRefundReason.mockResolvedValue({ data: reasons })
-  return mountPage(PAGE, { id: 'LMR1' }, { token: 't', below: ['pages/authorization/index', 'pages/order/Orderfans/index'] })
+  return mountPage(PAGE, { id: 'LMR1' }, { token: 't', below: ['pages/authorization/index', 'pages/authorization/index'] })
 }
 async function chooseReason(p: MountedPage, text: string) {
   await p.tap('退款原因')
