@@ -33,7 +33,10 @@ describe.skipIf(!hasBrowser)('the promoter statistics', () => {
     // Yesterday's 123 456 yuan; the stand-in also sends a day on each side of the range.
     const yesterday = rows().filter({ hasText: '12.35' })
     await expect.poll(() => yesterday.count()).toBe(1)
-    await expect.poll(() => top().getByRole('img', { name: /订单金额折线图/ }).count()).toBe(1)
+    // Drawn: a canvas of its own size under the chart's name.
+    const chart = top().getByRole('img', { name: /订单金额折线图/ })
+    await expect.poll(() => chart.count()).toBe(1)
+    await expect.poll(() => chart.evaluate((c: HTMLCanvasElement) => [c.tagName, c.width > 0 && c.height > 0, c.clientWidth > 300])).toEqual(['CANVAS', true, true])
     await h.expectAccessible()
     const day = (await yesterday.locator('td').first().innerText()).trim()
     await h.tap(yesterday.locator('td').nth(1), { times: 1 })

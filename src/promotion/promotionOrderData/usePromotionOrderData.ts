@@ -10,7 +10,7 @@ import { getLineData } from '@/api/user'
 import { push } from '@/utils/router'
 import { useLoadFailure } from '@/composables/useLoadFailure'
 import type { LineChartQuery, OrderDayStat } from '@/types/promoter'
-import type { ChartData } from './orderChart'
+import type { ChartData } from './chartOptions'
 import { formatDate } from '@/components/dateSelect/dateSelect'
 import {
   CUSTOM_TAB, LOAD_FAILED, PICKER_FORMAT, TAB_DAYS, axisOf, customLabel, lineBody, rowTarget, seriesOf, tabPeriod, withWan, yAxisOf,
