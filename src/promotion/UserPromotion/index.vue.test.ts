@@ -4,13 +4,14 @@ import { mountPage } from '@/test/mountPage'
 import { ENTRIES } from './userPromotion'
 
 const user = vi.hoisted(() => ({ getSpreadInfo: vi.fn() }))
-// The pages the entries open ask for their data as they mount; here they wait.
-const waiting = vi.hoisted(() => () => new Promise<never>(() => undefined))
-vi.mock('@/api/user', async (orig) => ({
-  ...(await orig<object>()), ...user,
-  getCommissionInfo: waiting, unsettled: waiting, getBrokerages: waiting, getUserInfo: waiting, getBank: waiting, sureMsg: waiting,
-}))
-vi.mock('@/api/home', async (orig) => ({ ...(await orig<object>()), getUserBankList: waiting }))
+vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), ...user }))
+// The pages the entries open are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/promotion/Poster/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/promotion/CashRecord/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/promotion/PromoterList/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/promotion/CommissionDetails/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/promotion/PromoterOrder/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/promotion/UserCash/index.vue', () => import('@/test/standInPage'))
 const PAGE = 'promotion/UserPromotion/index'
 
 beforeEach(() => { user.getSpreadInfo.mockReset() })

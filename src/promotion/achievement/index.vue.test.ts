@@ -5,6 +5,8 @@ import type { AchievementRecord, AgentAchievementQuery } from '@/types/promoter'
 import type { UserInfo } from '@/types/user'
 import { provideMemberReloader, useAppStore } from '@/store'
 import { server } from './useAchievement'
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/promotion/promotionOrder/index.vue', () => import('@/test/standInPage'))
 
 const PAGE = 'promotion/achievement/index'
 const OWN = { uid: 10088, avatar: '/a.png', nickname: '海马阿岚', totalPrice: 123_400, spreadCount: 3, spreadCount2: 12, spreadCount3: 0 }

@@ -3,6 +3,15 @@ import { mountPage } from '@/test/mountPage'
 import { pageStack } from '@/platform/pageStack/engine'
 import { storage } from '@/platform/storage'
 import { server } from './useDistribution'
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/user/Notice/noticeDetail.vue', () => import('@/test/standInPage'))
+vi.mock('@/promotion/CashRecord/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/promotion/CommissionDetails/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/promotion/PromoterList/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/promotion/UserCash/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/promotion/achievement/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/promotion/promotionOrderData/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/promotion/userAuthentication/index.vue', () => import('@/test/standInPage'))
 
 const PAGE = 'promotion/distribution/index'
 const ok = <T>(data: T) => Promise.resolve({ msg: '', data } as never)

@@ -27,6 +27,9 @@ vi.mock('uplot', () => ({
   },
 }))
 
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/promotion/promotionOrder/index.vue', () => import('@/test/standInPage'))
+
 const PAGE = 'promotion/promotionOrderData/index'
 const day = (time: string, totalPrice: number, over: Partial<OrderDayStat> = {}): OrderDayStat => ({ time, totalNum: 2, totalPrice, totalBrokerage: '8.60', ...over })
 const ok = (data: unknown) => ({ msg: '', data }) as never
