@@ -188,5 +188,35 @@ export interface PromoteProfile {
 
 export interface CouponTransferPolicy { discount: number; period: number; day: number; [key: string]: unknown }
 
-export interface PromoterActivityDetail { [key: string]: unknown }
+/** One stage of a sales activity; `done` and `remainAmount` are the page's own. */
+export interface EventStage {
+  /** Stage number, from 1. */
+  stage: number
+  /** The stage's target, in the activity's unit. */
+  amount: NumText
+  reward: string
+  done?: boolean
+  remainAmount?: string
+  [key: string]: unknown
+}
+
+/** The running sales activity of the member. */
+export interface PromoterActivityDetail {
+  name: string
+  posterUrl: string
+  startTime: string
+  endTime: string
+  /** 2 万, 1 千, 0 元. */
+  unit: NumText
+  /** The member's accumulated amount, yuan. */
+  amount: NumText
+  eventStageList: EventStage[]
+  [key: string]: unknown
+}
+
+/** A period tab of the statistics pages: 1 today, 2 yesterday (or all), 5 a date range, 6 this month, 7 last month. */
+export type DateSelectTab = 1 | 2 | 5 | 6 | 7
+
+/** The period dateSelect hands back: a tab number, a pair of local millisecond timestamps or a pair of date texts. */
+export type DateSelectValue = DateSelectTab | [number, number] | [string, string]
 export interface SpreadOrderInfo { [key: string]: unknown }
