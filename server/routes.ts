@@ -23,6 +23,7 @@ import { register as profile } from './routes/profile'
 import { register as cardWallet } from './routes/cardWallet'
 import { register as recharge } from './routes/recharge'
 import { register as points } from './routes/points'
+import { register as application } from './routes/application'
 import { register as promoter } from './routes/promoter'
 
 export function registerRoutes(app: Hono): void {
@@ -49,5 +50,6 @@ export function registerRoutes(app: Hono): void {
   userCentre(app)
   cardWallet(app)
   recharge(app)
+  application(app)
   promoter(app)
 }
