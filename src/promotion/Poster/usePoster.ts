@@ -69,7 +69,12 @@ export function usePoster() {
     )
   }
 
-  onMounted(() => { loadCode(); loadBackgrounds() })
+  onMounted(() => {
+    loadCode()
+    loadBackgrounds()
+    // The header follows the member's tier: a page opened by its address has no member record yet.
+    if (!Object.keys(store.userInfo).length) void store.getUser()
+  })
 
   /** Draws and exports; the poster file's address, or undefined once every try failed. */
   async function makePoster(bg: CanvasPicture, code: CanvasPicture): Promise<string | undefined> {
