@@ -6,6 +6,9 @@ import * as home from '@/api/home'
 import type { UserInfo } from '@/types/user'
 import { server } from './usePersonalData'
 
+// Logout and cancellation end on the home tab, tested on its own: here it only stands in, asking nothing.
+vi.mock('@/pages/home/index.vue', async () => { const { defineComponent: dc, h: hh } = await import('vue'); return { default: dc({ setup: () => () => hh('p', 'stand-in') }) } })
+
 const PAGE = 'promotion/PersonalData/index'
 const BELOW = ['pages/user/User/index']
 const member = (over: Partial<UserInfo> = {}): UserInfo => ({

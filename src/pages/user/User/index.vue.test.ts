@@ -17,6 +17,7 @@ vi.mock('@/pages/user/coupon/voucher/index.vue', standIn)
 vi.mock('@/pages/user/coupon/UserCoupon/index.vue', standIn)
 vi.mock('@/pages/user/signIn/Integral/index.vue', standIn)
 vi.mock('@/pages/user/UserAccount/index.vue', standIn)
+vi.mock('@/promotion/Poster/index.vue', standIn)
 
 const PAGE = 'pages/user/User/index'
 const MEMBER: UserInfo = {
