@@ -19,6 +19,11 @@ export function revokeToken(token: string): void {
   tokens().delete(token)
 }
 
+/** Ends every token of a member (a deleted account). */
+export function revokeTokensOf(uid: number): void {
+  for (const [t, owner] of tokens()) if (owner === uid) tokens().delete(t)
+}
+
 /** The token of a request: `blade-auth` first (the gateway's header), then `Authorization`. */
 export function bearer(c: Context): string {
   const h = c.req.header('blade-auth') || c.req.header('Authorization') || ''

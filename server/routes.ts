@@ -24,6 +24,7 @@ import { register as cardWallet } from './routes/cardWallet'
 import { register as recharge } from './routes/recharge'
 import { register as points } from './routes/points'
 import { register as commission } from './routes/commission'
+import { register as application } from './routes/application'
 import { register as promoter } from './routes/promoter'
 import { register as promoterOrders } from './routes/promoterOrders'
 
@@ -52,6 +53,7 @@ export function registerRoutes(app: Hono): void {
   cardWallet(app)
   recharge(app)
   points(app)
+  application(app)
   promoter(app)
   promoterOrders(app)
 }

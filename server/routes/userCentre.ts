@@ -8,6 +8,7 @@ import { requireMember } from '../auth'
 import { jsonBody } from '../body'
 import { members, type Member } from '../fixtures/members'
 import { CHAT_PAGE, NO_BALANCE_EXTRA, balances, customerConfig } from '../fixtures/userCentre'
+import { INVITE_CODES } from '../fixtures/application'
 
 const A = '/v1/api'
 
@@ -15,7 +16,7 @@ const A = '/v1/api'
 const PROFILE_FIELDS: Record<string, (v: unknown) => string | undefined> = {
   promoteAvatar: (v) => (typeof v === 'string' && v.trim() ? undefined : '请上传头像'),
   promoteNickname: (v) => (typeof v === 'string' && v.trim() ? undefined : '请输入昵称'),
-  promoteCode: (v) => (typeof v === 'string' ? undefined : '邀请码格式不正确'),
+  promoteCode: (v) => (typeof v !== 'string' || !/^LMR[A-Za-z0-9_]{8}$/.test(v.trim()) ? '推荐码格式不正确' : INVITE_CODES[v.trim()] === undefined ? '推荐码不存在' : undefined),
   // 0 男, 1 女: the member record's own encoding.
   gender: (v) => (v === 0 || v === 1 ? undefined : '性别不正确'),
   vxid: (v) => (typeof v === 'string' ? undefined : '微信号格式不正确'),

@@ -16,6 +16,7 @@ vi.mock('@/pages/user/coupon/voucher/index.vue', () => import('@/test/standInPag
 vi.mock('@/pages/user/coupon/UserCoupon/index.vue', () => import('@/test/standInPage'))
 vi.mock('@/pages/user/signIn/Integral/index.vue', () => import('@/test/standInPage'))
 vi.mock('@/pages/user/UserAccount/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/promotion/Poster/index.vue', () => import('@/test/standInPage'))
 
 const PAGE = 'pages/user/User/index'
 const MEMBER: UserInfo = {

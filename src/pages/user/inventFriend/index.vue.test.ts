@@ -4,6 +4,9 @@ import { pageStack } from '@/platform/pageStack/engine'
 import type { UserInfo } from '@/types/user'
 import { provideMemberReloader } from '@/store'
 
+// The agreement the gate opens is tested on its own: here it only stands in, asking nothing.
+vi.mock('@/promotion/JoinNow/index.vue', async () => { const { defineComponent: dc, h: hh } = await import('vue'); return { default: dc({ setup: () => () => hh('p', 'stand-in') }) } })
+
 const PAGE = 'pages/user/inventFriend/index'
 const member = (isPromoter?: number): UserInfo => ({ uid: 10086, nickname: '林小满', ...(isPromoter === undefined ? {} : { isPromoter }) }) as UserInfo
 
