@@ -40,7 +40,8 @@ const apps = {
     dist: process.env.BENCH_PROJECT_DIST ? resolve(process.env.BENCH_PROJECT_DIST) : join(root, 'dist'),
     // The entry page with its tab bar drawn.
     ready: '.page-frame[data-page="pages/home/index"] .page-frame__body',
-    push: { hash: '#/pages/customerService/index', shown: '.page-frame[data-page="pages/customerService/index"]:not(.page-frame--hidden) .page-frame__body' },
+    // a light page: the customer-service chat, drawn as its web view
+    push: { hash: '#/pages/customerService/index', shown: '.page-frame[data-page="pages/customerService/index"]:not(.page-frame--hidden) .page-frame__body iframe' },
     home: '.page-frame[data-page="pages/home/index"]:not(.page-frame--hidden)',
     api: true,
   },
@@ -252,7 +253,8 @@ async function coldLoad(browser, app, url, traceFile, { ready = app.ready, token
 async function cycle(page, push, home) {
   return page.evaluate(async ({ hash, shown, home, backHash }) => {
     const appear = (sel) => new Promise((ok, fail) => {
-      const seen = () => { const el = document.querySelector(sel); return !!el && el.getBoundingClientRect().width > 0 && (el.textContent ?? '').trim() !== '' }
+      // drawn: in place with a size and text (a web view has its own document instead)
+      const seen = () => { const el = document.querySelector(sel); return !!el && el.getBoundingClientRect().width > 0 && (el.tagName === 'IFRAME' || (el.textContent ?? '').trim() !== '') }
       if (seen()) { ok(); return }
       const late = setTimeout(() => { mo.disconnect(); fail(new Error(`not shown within 30 s: ${sel} (at ${location.hash})`)) }, 30000)
       const mo = new MutationObserver(() => { if (seen()) { clearTimeout(late); mo.disconnect(); ok() } })
