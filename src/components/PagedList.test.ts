@@ -38,6 +38,17 @@ describe('a paged list as drawn', () => {
     expect(wrapper.text()).toContain('没有更多了')
   })
 
+  it('with a row size, each row reserves it while off screen and is skipped there by the browser; without, rows are drawn as they are', async () => {
+    for (const [props, skipped, style] of [[{ rowSize: 120 }, true, 'contain-intrinsic-size: auto 120px;'], [{}, false, undefined]] as const) {
+      const { wrapper } = listPage([ok([{ id: 1, name: '保温杯' }, { id: 2, name: '茶具' }])], {}, props)
+      await flushPromises()
+      for (const item of wrapper.findAll('[role="listitem"]')) {
+        expect(item.classes('paged-list__row--skip')).toBe(skipped)
+        expect(item.attributes('style')).toBe(style)
+      }
+    }
+  })
+
   it('an empty first page shows the empty state (or the page\'s own), no end line', async () => {
     const plain = listPage([ok([])])
     await flushPromises()

@@ -163,6 +163,34 @@ describe('the list loader', () => {
     } finally { vi.useRealTimers() }
   })
 
+  it('with a delay for later pages only: the first page shows the overlay at once, a later one only when slow, a restart at once again', async () => {
+    vi.useFakeTimers()
+    try {
+      const ui = recordingUi()
+      const m = manual()
+      const list = usePagedList<number>({ fetchPage: m.fetchPage, size: 10, overlay: { text: '加载中', laterDelayMs: 500 } })
+      void list.restart()
+      expect(ui.loading).toEqual(['加载中'])
+      m.calls[0].resolve(plain(rows(1, 10)))
+      await vi.advanceTimersByTimeAsync(0)
+      void list.loadNext()
+      await vi.advanceTimersByTimeAsync(400)
+      m.calls[1].resolve(plain(rows(11, 10)))
+      await vi.advanceTimersByTimeAsync(200)
+      expect(ui.loading).toEqual(['加载中'])
+      void list.loadNext()
+      await vi.advanceTimersByTimeAsync(600)
+      expect(ui.loading).toEqual(['加载中', '加载中'])
+      m.calls[2].resolve(plain(rows(21, 10)))
+      await vi.advanceTimersByTimeAsync(0)
+      void list.restart()
+      expect(ui.loading).toEqual(['加载中', '加载中', '加载中'])
+      m.calls[3].resolve(plain(rows(1, 10)))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(ui.hidden).toBe(3)
+    } finally { vi.useRealTimers() }
+  })
+
   it('asked again after its end, a list asks its next page and ends again on another empty one; a quiet load shows no overlay', async () => {
     vi.useFakeTimers()
     try {

@@ -66,8 +66,12 @@ export interface PagedListOptions<T> {
   nextPage?: (c: { shown: readonly T[]; size: number; lastArrived: number | undefined; firstPage: number }) => number
   /** Toast shown instead of a request once the list has ended ("暂无更多数据"). */
   endToast?: string
-  /** Loading overlay while a page loads; with delayMs it shows only for slow answers. */
-  overlay?: string | { text: string; delayMs?: number; mask?: boolean }
+  /**
+   * Loading overlay while a page loads; with delayMs it shows only for slow answers.
+   * laterDelayMs holds the pages after the first (default delayMs): rows are already
+   * on screen, and an overlay at once over every scrolled page costs the scroll a frame.
+   */
+  overlay?: string | { text: string; delayMs?: number; laterDelayMs?: number; mask?: boolean }
   /**
    * A first page whose answer holds no list in any shape of readListPage fails
    * as a refused request does (with a `MissingList`), for the lists whose empty
@@ -135,7 +139,8 @@ export function usePagedList<T>(o: PagedListOptions<T>) {
     let overlayTimer: ReturnType<typeof setTimeout> | undefined
     if (overlay) {
       const show = () => { overlayShown = true; ui.showLoading(overlay.text, overlay.mask ?? true) }
-      if (overlay.delayMs) overlayTimer = setTimeout(show, overlay.delayMs)
+      const delay = page.value !== undefined && 'laterDelayMs' in overlay ? overlay.laterDelayMs : overlay.delayMs
+      if (delay) overlayTimer = setTimeout(show, delay)
       else show()
     }
     const done = () => {

@@ -14,6 +14,8 @@ export const TAB_TYPES: readonly OrderListType[] = [10, 0, 1, 2, 3]
 /** Rows a page when the list opens, and once the page has been hidden. */
 export const FIRST_LIMIT = 10
 export const LATER_LIMIT = 20
+/** A later page's loading overlay waits this long: the rows above it are on screen meanwhile. */
+export const SLOW_PAGE_MS = 500
 
 export const LOAD_ERROR = '获取订单出错'
 /** After a receipt the list loads again this much later. */

@@ -20,7 +20,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { usePageTimeout } from '@/composables/usePageTimeout'
 import type { OrderInfo, OrderLine } from '@/types/order'
-import { FIRST_LIMIT, LATER_LIMIT, LOAD_ERROR, RELOAD_AFTER_TAKE_MS, stripOffset, tabOfQuery, typeOfTab } from './myOrder'
+import { FIRST_LIMIT, LATER_LIMIT, LOAD_ERROR, RELOAD_AFTER_TAKE_MS, SLOW_PAGE_MS, stripOffset, tabOfQuery, typeOfTab } from './myOrder'
 import { REFUND_BUSY, buttonTarget, detailTarget, pictureTarget, receiptAllowed, type RowButton } from '@/libs/order/orderRows'
 
 export function useMyOrder() {
@@ -33,7 +33,7 @@ export function useMyOrder() {
   const list = usePagedList<OrderInfo>({
     fetchPage: ({ page, size }) => getOrderList({ page, limit: size, type: requestType.value }),
     size: limit,
-    overlay: '加载中',
+    overlay: { text: '加载中', laterDelayMs: SLOW_PAGE_MS },
     listRequired: true,
     onError: (e) => ui.toast(errorMessage(e, LOAD_ERROR)),
   })
