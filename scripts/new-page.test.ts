@@ -30,9 +30,13 @@ function pageFiles(dir: string): string[] {
   })
 }
 
+// A placeholder whose folder already holds a file the scaffold would write (a sibling page's rules
+// of the same name) is refused by the scaffold, rightly: it cannot stand for a fresh page here.
 const placeholderRows = () => pageRows.filter((r) => {
   const f = join(SRC, r.path + '.vue')
-  return existsSync(f) && isPlaceholder(readFileSync(f, 'utf8'))
+  if (!existsSync(f) || !isPlaceholder(readFileSync(f, 'utf8'))) return false
+  const plan = planPage(r, 'list')
+  return Object.keys(plan.files).every((name) => name === namesOf(r.path).vue || !existsSync(join(SRC, plan.folder, name)))
 })
 
 describe('the names of a page', () => {

@@ -5,6 +5,8 @@ import type { BrokerageOrderRow } from '@/types/promoter'
 
 const api = vi.hoisted(() => ({ getBrokerageOrderList: vi.fn(), getMyBrokerageOrderList: vi.fn() }))
 vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), ...api }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/promotion/Poster/index.vue', () => import('@/test/standInPage'))
 
 const row = (n: number, over: Partial<BrokerageOrderRow> = {}): BrokerageOrderRow => ({
   cartInfo: [{ productInfo: { image: '/static/images/goods-rice-1.png', storeName: '东北五常稻花香大米' } }],

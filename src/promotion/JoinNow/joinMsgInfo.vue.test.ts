@@ -2,6 +2,10 @@ import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { pageStack } from '@/platform/pageStack/engine'
 import { server } from './useJoinMsgInfo'
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/promotion/JoinNow/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/promotion/JoinNow/verify.vue', () => import('@/test/standInPage'))
+vi.mock('@/promotion/distribution/index.vue', () => import('@/test/standInPage'))
 
 const PAGE = 'promotion/JoinNow/joinMsgInfo'
 const BELOW = ['promotion/distribution/index', 'promotion/JoinNow/index']

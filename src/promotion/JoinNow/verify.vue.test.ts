@@ -1,7 +1,13 @@
-import { beforeAll, expect, it } from 'vitest'
+import { beforeAll, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/mountPage'
 import { pageStack } from '@/platform/pageStack/engine'
 import { storage } from '@/platform/storage'
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/user/User/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/promotion/JoinNow/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/promotion/JoinNow/joinMsgInfo.vue', () => import('@/test/standInPage'))
+vi.mock('@/promotion/distribution/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/promotion/userAuthentication/index.vue', () => import('@/test/standInPage'))
 
 const PAGE = 'promotion/JoinNow/verify'
 const BELOW = ['pages/user/User/index', 'promotion/distribution/index', 'promotion/JoinNow/index', 'promotion/JoinNow/joinMsgInfo']

@@ -12,6 +12,9 @@ vi.mock('@/promotion/UserCash/index.vue', () => import('@/test/standInPage'))
 vi.mock('@/promotion/achievement/index.vue', () => import('@/test/standInPage'))
 vi.mock('@/promotion/promotionOrderData/index.vue', () => import('@/test/standInPage'))
 vi.mock('@/promotion/userAuthentication/index.vue', () => import('@/test/standInPage'))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/promotion/JoinNow/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/promotion/JoinNow/verify.vue', () => import('@/test/standInPage'))
 
 const PAGE = 'promotion/distribution/index'
 const ok = <T>(data: T) => Promise.resolve({ msg: '', data } as never)
