@@ -190,8 +190,7 @@ function earlyScript(): Plugin {
 
 /**
  * The entry chunk is the code that runs while the first screen is built:
- * Chromium is told so (an explicit compile hint, on the entry and the files it
- * imports statically), and compiles its functions
+ * Chromium is told so (an explicit compile hint), and compiles its functions
  * while the file streams in, on a background thread, instead of one by one on
  * the main thread at their first call. Lazy chunks stay lazily compiled.
  */
@@ -203,44 +202,11 @@ export function entryCompileHint(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_o, bundle) {
-        // The entry with the files it imports statically: they all run before the first screen.
-        const first = new Set<string>()
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry) { first.add(chunk.fileName); chunk.imports.forEach((f) => first.add(f)) }
-        }
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && first.has(chunk.fileName)) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
         }
       },
     },
-  }
-}
-
-/**
- * The pages' shared code in a few larger files instead of dozens of small
- * ones: a page opened by a link, or pushed for the first time, otherwise
- * waits for its files a round trip each, six at a time. Only code the first
- * screen does not load is grouped (the entry's own modules stay in the entry),
- * and the rich-text sanitiser keeps a file of its own, fetched only where
- * server HTML is drawn.
- */
-export function sharedChunks(entry: string, mergeBelow = 12_000) {
-  const ownFile = /[\\/](dompurify|RichText\.vue)|[\\/]src[\\/]pages[\\/](?!.*[\\/]components[\\/]).*\.vue($|\?)/
-  return {
-    groups: [{
-      // What the first screen runs, apart from the entry's own module, in one file beside it.
-      name: 'boot',
-      test: (id: string) => id !== entry,
-      tags: ['$initial' as const],
-      priority: 2,
-      includeDependenciesRecursively: false,
-    }, {
-      name: (id: string) => (ownFile.test(id) ? null : 'shared'),
-      minShareCount: 2,
-      includeDependenciesRecursively: false,
-      entriesAware: true,
-      entriesAwareMergeThreshold: mergeBelow,
-    }],
   }
 }
 
@@ -284,13 +250,5 @@ export default defineConfig({
   build: {
     ...sharedBuild,
     chunkSizeWarningLimit: 1200,
-    rolldownOptions: {
-      output: {
-        codeSplitting: sharedChunks(fileURLToPath(new URL('./src/main.ts', import.meta.url))),
-        // A shared file is named by the pages that use it: far too long a name to send in the page files' table.
-        chunkFileNames: (c) => (c.name.startsWith('shared~') ? 'assets/shared-[hash].js' : 'assets/[name]-[hash].js'),
-        assetFileNames: (a) => (a.names.some((n) => n.startsWith('shared~')) ? 'assets/shared-[hash][extname]' : 'assets/[name]-[hash][extname]'),
-      },
-    },
   },
 })

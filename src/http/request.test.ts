@@ -4,7 +4,7 @@ import { pageStack } from '@/platform/pageStack/engine'
 import { appLog, recordingUi } from '@/test/platform'
 import { storage } from '@/platform/storage'
 import { cache } from './cache'
-import { baseRequest, errorMessage, get, post, resetNoTokenGuard, resolveUrl, NO_TOKEN_REDIRECT_MS } from './request'
+import { baseRequest, errorMessage, get, post, resetNoTokenGuard, resolveUrl, NO_TOKEN_REDIRECT_MS, SHARE_WITHIN_MS } from './request'
 
 const HOME = 'pages/home/index'
 const LOGIN = 'pages/user/Login/index'
@@ -227,7 +227,7 @@ describe('calls that need a session, with no token stored', () => {
   })
 })
 
-describe('identical GETs out at the same time', () => {
+describe('identical signed-in GETs out at the same time', () => {
   beforeEach(() => { storage.set('login_status', TOKEN) })
 
   it('share one request; each caller gets its own copy of the answer', async () => {
@@ -243,6 +243,7 @@ describe('identical GETs out at the same time', () => {
     ['other query', () => [get('/list', { page: 1 }), get('/list', { page: 2 })]],
     ['other path', () => [get('/a'), get('/b')]],
     ['public beside signed-in', () => [get('/a'), get('/a', undefined, { login: false })]],
+    ['public calls', () => [get('/a', undefined, { login: false }), get('/a', undefined, { login: false })]],
     ['POSTs', () => [post('/a', { n: 1 }), post('/a', { n: 1 })]],
   ])('do not share across %s', async (_name, calls) => {
     await Promise.all(calls())
@@ -265,6 +266,22 @@ describe('identical GETs out at the same time', () => {
     const all = await Promise.allSettled([get('/x'), get('/x'), get('/x')])
     expect(sent).toHaveLength(1)
     for (const r of all) expect(r).toEqual({ status: 'rejected', reason: failure })
+  })
+
+  it('a call made when the one still out was sent a while ago goes out on its own (a retry after a page gave up)', async () => {
+    vi.useFakeTimers()
+    let answer: (r: Response) => void = () => undefined
+    vi.stubGlobal('fetch', (input: string) => {
+      sent.push({ url: String(input), method: 'get', headers: new Headers() })
+      return new Promise<Response>((ok) => { answer = ok })
+    })
+    const slow = get('/x')
+    await vi.advanceTimersByTimeAsync(SHARE_WITHIN_MS)
+    const retry = get('/x')
+    expect(sent).toHaveLength(2)
+    answer(Response.json({ status: 200, msg: 'ok', data: 'fresh' }))
+    await expect(retry).resolves.toMatchObject({ data: 'fresh' })
+    void slow.catch(() => undefined)
   })
 
   it('a call after the shared one has settled goes out again, after an answer or a failure', async () => {

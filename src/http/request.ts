@@ -260,11 +260,19 @@ export async function baseRequest<T = unknown>(req: RequestRecord): Promise<ApiR
     body,
     timeout: REQUEST_TIMEOUT,
   }
-  return req.method === 'GET' ? shared<T>(wire) : answerTo<T>(wire)
+  return req.method === 'GET' && req.login ? shared<T>(wire) : answerTo<T>(wire)
 }
+
+/**
+ * A GET joins one still out only within this time of its sending: calls made
+ * together (the rows of one list) share, while a call made later (a retry
+ * after the page has given up waiting) goes out on its own.
+ */
+export const SHARE_WITHIN_MS = 1000
 
 interface Pending {
   answer: Promise<ApiResponse<unknown>>
+  sentAt: number
   /** Callers that came while it was out. */
   joined: number
   /** The answer as it came, kept for those callers: each gets its own copy. */
@@ -275,20 +283,22 @@ interface Pending {
 const pending = new Map<string, Pending>()
 
 /**
- * A GET sent again while the same one (same address, same headers) is still
- * out waits for that one's answer instead of going out too: a list whose
- * rows each ask the member record sends it once. Its answer or failure
- * reaches every caller; once it has settled, the next call goes out again.
+ * A signed-in GET sent again while the same one (same address, same headers,
+ * the token among them) is still out, and was sent only a moment ago, waits
+ * for that one's answer instead of going out too: a list whose rows each ask
+ * the member record sends it once. Its answer or failure reaches every
+ * caller; once it has settled, the next call goes out again.
  */
 function shared<T>(wire: FetchRequest): Promise<ApiResponse<T>> {
   const key = wire.url + '\n' + JSON.stringify(Object.entries(wire.headers ?? {}).sort(([a], [b]) => (a < b ? -1 : 1)))
   const out = pending.get(key)
-  if (out) {
+  if (out && Date.now() - out.sentAt < SHARE_WITHIN_MS) {
     out.joined++
     // A copy: a caller may change what it was handed.
     return out.answer.then(() => JSON.parse(out.text ?? 'null') as ApiResponse<T>)
   }
   const entry: Pending = {
+    sentAt: Date.now(),
     joined: 0,
     // Settles before any caller's own continuation runs, so the copy is of the answer as it came.
     answer: answerTo(wire).then((a) => {
