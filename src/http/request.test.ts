@@ -4,7 +4,7 @@ import { pageStack } from '@/platform/pageStack/engine'
 import { appLog, recordingUi } from '@/test/platform'
 import { storage } from '@/platform/storage'
 import { cache } from './cache'
-import { baseRequest, errorMessage, get, post, resetNoTokenGuard, resolveUrl, NO_TOKEN_REDIRECT_MS, SHARE_WITHIN_MS } from './request'
+import { baseRequest, errorMessage, get, post, resetNoTokenGuard, resolveUrl, NO_TOKEN_REDIRECT_MS } from './request'
 
 const HOME = 'pages/home/index'
 const LOGIN = 'pages/user/Login/index'
@@ -268,7 +268,7 @@ describe('identical signed-in GETs out at the same time', () => {
     for (const r of all) expect(r).toEqual({ status: 'rejected', reason: failure })
   })
 
-  it('a call made when the one still out was sent a while ago goes out on its own (a retry after a page gave up)', async () => {
+  it('a call made in a later task while the first is still out goes out on its own (a retry after a page gave up)', async () => {
     vi.useFakeTimers()
     let answer: (r: Response) => void = () => undefined
     vi.stubGlobal('fetch', (input: string) => {
@@ -276,7 +276,7 @@ describe('identical signed-in GETs out at the same time', () => {
       return new Promise<Response>((ok) => { answer = ok })
     })
     const slow = get('/x')
-    await vi.advanceTimersByTimeAsync(SHARE_WITHIN_MS)
+    await vi.advanceTimersByTimeAsync(1)
     const retry = get('/x')
     expect(sent).toHaveLength(2)
     answer(Response.json({ status: 200, msg: 'ok', data: 'fresh' }))

@@ -263,16 +263,14 @@ export async function baseRequest<T = unknown>(req: RequestRecord): Promise<ApiR
   return req.method === 'GET' && req.login ? shared<T>(wire) : answerTo<T>(wire)
 }
 
-/**
- * A GET joins one still out only within this time of its sending: calls made
- * together (the rows of one list) share, while a call made later (a retry
- * after the page has given up waiting) goes out on its own.
- */
-export const SHARE_WITHIN_MS = 1000
-
 interface Pending {
   answer: Promise<ApiResponse<unknown>>
-  sentAt: number
+  /**
+   * Joinable until the task that sent it has ended: calls made together (the
+   * rows of one list drawn at once) share, while a later call (another part of
+   * the app, a retry after the page gave up waiting) goes out on its own.
+   */
+  open: boolean
   /** Callers that came while it was out. */
   joined: number
   /** The answer as it came, kept for those callers: each gets its own copy. */
@@ -284,7 +282,7 @@ const pending = new Map<string, Pending>()
 
 /**
  * A signed-in GET sent again while the same one (same address, same headers,
- * the token among them) is still out, and was sent only a moment ago, waits
+ * the token among them) is still out, and in the same task, waits
  * for that one's answer instead of going out too: a list whose rows each ask
  * the member record sends it once. Its answer or failure reaches every
  * caller; once it has settled, the next call goes out again.
@@ -292,13 +290,13 @@ const pending = new Map<string, Pending>()
 function shared<T>(wire: FetchRequest): Promise<ApiResponse<T>> {
   const key = wire.url + '\n' + JSON.stringify(Object.entries(wire.headers ?? {}).sort(([a], [b]) => (a < b ? -1 : 1)))
   const out = pending.get(key)
-  if (out && Date.now() - out.sentAt < SHARE_WITHIN_MS) {
+  if (out?.open) {
     out.joined++
     // A copy: a caller may change what it was handed.
     return out.answer.then(() => JSON.parse(out.text ?? 'null') as ApiResponse<T>)
   }
   const entry: Pending = {
-    sentAt: Date.now(),
+    open: true,
     joined: 0,
     // Settles before any caller's own continuation runs, so the copy is of the answer as it came.
     answer: answerTo(wire).then((a) => {
@@ -311,6 +309,7 @@ function shared<T>(wire: FetchRequest): Promise<ApiResponse<T>> {
     }),
   }
   pending.set(key, entry)
+  setTimeout(() => { entry.open = false }, 0)
   return entry.answer as Promise<ApiResponse<T>>
 }
 
