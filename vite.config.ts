@@ -5,7 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { createHash } from 'node:crypto'
-import { dirname, join, relative } from 'node:path'
+import { dirname, join, posix, relative } from 'node:path'
 import { gzipSizeReport } from './scripts/size-report.ts'
 import { DEVICE_MODE, deviceSettingsProblem } from './src/config/serverOrigin.ts'
 
@@ -78,8 +78,63 @@ function vantIconFontFile(): Plugin {
  * a cold start the home tab's advert is asked for while the app's code is
  * still on its way. It is built on its own, for the server origin of this build.
  */
+const PAGE_FILES_AT = '@lumora-page-files@'
+
+type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...a: never[]) => unknown>>>[1]
+
+/**
+ * The table a link to a page beyond the home tab preloads from: each page's
+ * files beyond the first load (code and style sheets), and the page table's.
+ */
+export function pageFileTable(bundle: Bundle, src: string): { files: string[]; common: number[]; pages: Record<string, number[]> } {
+  const chunks = new Map<string, Extract<Bundle[string], { type: 'chunk' }>>()
+  for (const c of Object.values(bundle)) if (c.type === 'chunk') chunks.set(c.fileName, c)
+  const closure = (start: string[]): Set<string> => {
+    const seen = new Set<string>()
+    const todo = [...start]
+    while (todo.length) {
+      const f = todo.pop()!
+      if (seen.has(f)) continue
+      seen.add(f)
+      todo.push(...(chunks.get(f)?.imports ?? []))
+    }
+    return seen
+  }
+  const first = closure([...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName))
+  const files: string[] = []
+  const index = new Map<string, number>()
+  const numbered = (f: string): number => {
+    let i = index.get(f)
+    if (i === undefined) { i = files.push(f) - 1; index.set(f, i) }
+    return i
+  }
+  const needs = (chunk: string): number[] => {
+    const out: number[] = []
+    for (const f of closure([chunk])) {
+      if (first.has(f)) continue
+      out.push(numbered(f))
+      for (const css of (chunks.get(f) as { viteMetadata?: { importedCss: Set<string> } } | undefined)?.viteMetadata?.importedCss ?? []) out.push(numbered(css))
+    }
+    return out
+  }
+  const rel = (id: string) => relative(src, id.split('?')[0]).split('\\').join('/')
+  const isPage = (id: string) => /^(pages|promotion)\/.+\.vue$/.test(rel(id)) && !/\/components\//.test(rel(id))
+  const pages: Record<string, number[]> = {}
+  let common: number[] = []
+  for (const c of chunks.values()) {
+    const facade = c.facadeModuleId ?? ''
+    if (rel(facade) === 'pageFiles.ts') common = needs(c.fileName)
+    else if (rel(facade) === 'promotion/promotion.ts') {
+      const own = needs(c.fileName)
+      for (const id of c.moduleIds) if (isPage(id)) pages[rel(id).replace(/\.vue$/, '')] = own
+    } else if (isPage(facade)) pages[rel(facade).replace(/\.vue$/, '')] = needs(c.fileName)
+  }
+  return { files, common, pages }
+}
+
 function earlyScript(): Plugin {
   let origin = ''
+  let building = false
   let code: Promise<string> | undefined
   const src = fileURLToPath(new URL('./src', import.meta.url))
   const make = async (): Promise<string> => {
@@ -87,7 +142,7 @@ function earlyScript(): Plugin {
       configFile: false,
       logLevel: 'silent',
       resolve: { alias: { '@': src } },
-      define: { __EARLY_SERVER_ORIGIN__: JSON.stringify(origin) },
+      define: { __EARLY_SERVER_ORIGIN__: JSON.stringify(origin), __EARLY_PAGE_FILES__: JSON.stringify(building ? PAGE_FILES_AT : '') },
       build: {
         write: false,
         target: 'es2020',
@@ -103,6 +158,22 @@ function earlyScript(): Plugin {
     name: 'lumora-early-script',
     configResolved(c) {
       origin = String(c.env.VITE_SERVER_ORIGIN ?? '').replace(/\/+$/, '')
+      building = c.command === 'build'
+    },
+    // The page files' table goes out beside the page; the early script reads its name from the page.
+    generateBundle: {
+      order: 'post',
+      handler(_o, bundle) {
+        const html = Object.values(bundle).find((a) => a.type === 'asset' && a.fileName.endsWith('.html'))
+        if (!html || html.type !== 'asset') return
+        const files = pageFileTable(bundle, src)
+        // Named relative to the table, which sits among them.
+        const table = JSON.stringify({ ...files, files: files.files.map((f) => posix.relative('assets', f)) })
+        const name = `assets/page-files-${createHash('sha256').update(table).digest('hex').slice(0, 8)}.json`
+        this.emitFile({ type: 'asset', fileName: name, source: table })
+        // Relative to the page, as every other address in it (the build's base is "./").
+        html.source = String(html.source).split(PAGE_FILES_AT).join('./' + name)
+      },
     },
     // Right after the charset: the browser must meet the charset within the
     // page's first 1024 bytes, and the script must come before the stylesheet,

@@ -5,7 +5,7 @@ import { getHomeData, getSoftwareType } from '@/api/home'
 import { getNoticeText, getProducts } from '@/api/firstScreen'
 import { advertIndex } from '@/pages/home/home'
 import { VOUCHER_QUERY } from '@/pages/home/useHomeData'
-import { ACCEPT, ADVERT_PATH, HOME_PATH, TICKER_PATH, VOUCHER_PATH, askEarly, opensHome } from './early'
+import { ACCEPT, ADVERT_PATH, HOME_PATH, TICKER_PATH, VOUCHER_PATH, askEarly, opensHome, preloadPage, type PageFileTable } from './early'
 
 interface Call { url: string; method: string; headers: Headers }
 let calls: Call[] = []
@@ -81,5 +81,46 @@ describe('the early script', () => {
     askEarly(win(''), SERVER_ORIGIN)
     await new Promise((r) => setTimeout(r, 20))
     expect(held()!.pictures).toEqual([])
+  })
+})
+
+describe('a link to a page beyond the home tab', () => {
+  const TABLE_AT = 'http://shop.test/app/assets/page-files-1.json'
+  const table: PageFileTable = {
+    files: ['pageFiles-a.js', 'GoodsCon-b.js', 'GoodsCon-c.css', 'shared-d.js', 'shared-e.css', 'OrderDetails-f.js'],
+    common: [0],
+    pages: { 'pages/shop/GoodsCon/index': [1, 2, 3, 4, 0], 'pages/order/OrderDetails/index': [5, 3] },
+  }
+  const links = () => [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`)
+  const at = (hash: string, answer: () => Promise<Response>) => {
+    vi.stubGlobal('fetch', vi.fn(answer))
+    return Object.assign(window, { location: { ...window.location, hash, href: 'http://shop.test/app/index.html' + hash } })
+  }
+  // The test DOM would fetch the style sheets and the code it is handed: only the links matter here.
+  const dom = (window as unknown as { happyDOM?: { settings: { disableCSSFileLoading: boolean; disableJavaScriptFileLoading: boolean } } }).happyDOM
+  beforeEach(() => { if (dom) { dom.settings.disableCSSFileLoading = true; dom.settings.disableJavaScriptFileLoading = true } })
+  afterEach(() => { document.head.innerHTML = '' })
+
+  it('puts in the page\'s style sheets and preloads its code and the page table, each once, named from the table\'s address', async () => {
+    await preloadPage(at('#/pages/shop/GoodsCon/index?id=101', () => Promise.resolve(Response.json(table))), TABLE_AT)
+    expect(links()).toEqual([
+      'modulepreload http://shop.test/app/assets/pageFiles-a.js',
+      'modulepreload http://shop.test/app/assets/GoodsCon-b.js',
+      'stylesheet http://shop.test/app/assets/GoodsCon-c.css',
+      'modulepreload http://shop.test/app/assets/shared-d.js',
+      'stylesheet http://shop.test/app/assets/shared-e.css',
+    ])
+  })
+
+  it.each<[string, string, () => Promise<Response>]>([
+    ['the home tab', '#/pages/home/index', () => Promise.resolve(Response.json(table))],
+    ['a page the table does not name', '#/pages/shop/Nowhere/index', () => Promise.resolve(Response.json(table))],
+    ['a table that is not there', '#/pages/shop/GoodsCon/index', () => Promise.resolve(new Response('gone', { status: 404 }))],
+    ['no connection', '#/pages/shop/GoodsCon/index', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('adds nothing for %s, and never fails', async (_name, hash, answer) => {
+    const w = at(hash, answer)
+    await expect(preloadPage(w, TABLE_AT)).resolves.toBeUndefined()
+    expect(links()).toEqual([])
+    if (hash.includes('home')) expect(w.fetch).not.toHaveBeenCalled()
   })
 })

@@ -21,6 +21,19 @@ import type { HomeData } from '@/types/home'
 import type { PagePath } from '@/pages'
 
 declare const __EARLY_SERVER_ORIGIN__: string
+/** The build's table of each page's files (see `PageFileTable`), by its address beside the page. */
+declare const __EARLY_PAGE_FILES__: string
+
+/**
+ * For each page (its path), the files its code needs beyond the first load,
+ * as indexes into `files`; names are relative to the table's own address.
+ */
+export interface PageFileTable {
+  files: string[]
+  /** Always needed on a link to a page outside the tabs: the rest of the page table. */
+  common: number[]
+  pages: Record<string, number[]>
+}
 
 export const ADVERT_PATH = '/v1/api/index/startup/2'
 /** The home data (banners, icons, promotion blocks), asked for as the page's first show does. */
@@ -34,6 +47,39 @@ export const ACCEPT = 'application/json, text/plain, */*'
 export function opensHome(hash: string): boolean {
   const path = hash.replace(/^#\/?/, '').split('?')[0].replace(/\/+$/, '')
   return path === '' || path === ('pages/home/index' satisfies PagePath)
+}
+
+/** The page a deep link names (path without query), or undefined for the home tab. */
+export function linkedPage(hash: string): string | undefined {
+  const path = hash.replace(/^#\/?/, '').split('?')[0].replace(/\/+$/, '')
+  return opensHome(hash) ? undefined : path
+}
+
+/**
+ * A link to a page beyond the home tab: the page's files are asked for while
+ * the app's own code is still on its way (the page's code, its style sheets
+ * and the page table), instead of one after the other once the app has run.
+ * The page's style sheets go in as the app would put them, so it does not ask
+ * for them again; the code is preloaded and runs when the app imports it.
+ */
+export function preloadPage(win: Window, tableUrl: string): Promise<void> {
+  const page = linkedPage(win.location.hash)
+  if (!page || !tableUrl || typeof win.fetch !== 'function') return Promise.resolve()
+  const doc = win.document
+  return win.fetch(tableUrl).then((r) => (r.ok ? r.json() as Promise<PageFileTable> : undefined)).then((table) => {
+    const own = table?.pages[page]
+    if (!table || !own) return
+    for (const i of new Set([...table.common, ...own])) {
+      const file = table.files[i]
+      if (typeof file !== 'string') continue
+      const link = doc.createElement('link')
+      const css = file.endsWith('.css')
+      link.rel = css ? 'stylesheet' : 'modulepreload'
+      if (!css) link.crossOrigin = ''
+      link.setAttribute('href', new URL(file, new URL(tableUrl, win.location.href)).href)
+      doc.head.appendChild(link)
+    }
+  }).catch(() => undefined)
 }
 
 export function askEarly(win: Window, origin: string, draw = Math.random()): void {
@@ -66,4 +112,5 @@ export function askEarly(win: Window, origin: string, draw = Math.random()): voi
 if (typeof __EARLY_SERVER_ORIGIN__ === 'string' && typeof window !== 'undefined') {
   const origin = __EARLY_SERVER_ORIGIN__ || (/^https?:$/.test(location.protocol) ? location.origin : '')
   askEarly(window, origin)
+  if (typeof __EARLY_PAGE_FILES__ === 'string') void preloadPage(window, __EARLY_PAGE_FILES__)
 }

@@ -226,3 +226,71 @@ describe('calls that need a session, with no token stored', () => {
     expect(top()).toBe(LOGIN)
   })
 })
+
+describe('identical signed-in GETs out at the same time', () => {
+  beforeEach(() => { storage.set('login_status', TOKEN) })
+
+  it('share one request; each caller gets its own copy of the answer', async () => {
+    outcome = { http: 200, body: { status: 200, msg: 'ok', data: { uid: 7, tags: ['a'] } } }
+    const [a, b, c] = await Promise.all([get<{ uid: number; tags: string[] }>('/userinfo'), get<{ uid: number; tags: string[] }>('/userinfo'), get<{ uid: number; tags: string[] }>('/userinfo')])
+    expect(sent).toHaveLength(1)
+    a.data.tags.push('changed by the first caller')
+    expect(b.data).toEqual({ uid: 7, tags: ['a'] })
+    expect(c.data).toEqual({ uid: 7, tags: ['a'] })
+  })
+
+  it.each<[string, () => Array<Promise<unknown>>]>([
+    ['other query', () => [get('/list', { page: 1 }), get('/list', { page: 2 })]],
+    ['other path', () => [get('/a'), get('/b')]],
+    ['public beside signed-in', () => [get('/a'), get('/a', undefined, { login: false })]],
+    ['public calls', () => [get('/a', undefined, { login: false }), get('/a', undefined, { login: false })]],
+    ['POSTs', () => [post('/a', { n: 1 }), post('/a', { n: 1 })]],
+  ])('do not share across %s', async (_name, calls) => {
+    await Promise.all(calls())
+    expect(sent).toHaveLength(2)
+  })
+
+  it('a signed-in GET under another token goes out on its own', async () => {
+    const first = get('/userinfo')
+    storage.set('login_status', 'tok-other-456')
+    await Promise.all([first, get('/userinfo')])
+    expect(sent.map((s) => s.headers.get('Authorization'))).toEqual(['Bearer ' + TOKEN, 'Bearer tok-other-456'])
+  })
+
+  it.each<[string, Outcome, unknown]>([
+    ['an HTTP error', { http: 502 }, expect.objectContaining({ message: 'Request failed with status code 502', status: 502 })],
+    ['an envelope failure', { http: 200, body: { status: 400, msg: '库存不足' } }, expect.objectContaining({ msg: '库存不足', toLogin: false })],
+    ['no connection', { fail: 'network' }, { msg: '网络连接失败，请检查网络后重试', toLogin: false }],
+  ])('hand %s to every caller', async (_name, o, failure) => {
+    outcome = o
+    const all = await Promise.allSettled([get('/x'), get('/x'), get('/x')])
+    expect(sent).toHaveLength(1)
+    for (const r of all) expect(r).toEqual({ status: 'rejected', reason: failure })
+  })
+
+  it('a call made in a later task while the first is still out goes out on its own (a retry after a page gave up)', async () => {
+    vi.useFakeTimers()
+    let answer: (r: Response) => void = () => undefined
+    vi.stubGlobal('fetch', (input: string) => {
+      sent.push({ url: String(input), method: 'get', headers: new Headers() })
+      return new Promise<Response>((ok) => { answer = ok })
+    })
+    const slow = get('/x')
+    await vi.advanceTimersByTimeAsync(1)
+    const retry = get('/x')
+    expect(sent).toHaveLength(2)
+    answer(Response.json({ status: 200, msg: 'ok', data: 'fresh' }))
+    await expect(retry).resolves.toMatchObject({ data: 'fresh' })
+    void slow.catch(() => undefined)
+  })
+
+  it('a call after the shared one has settled goes out again, after an answer or a failure', async () => {
+    outcome = { fail: 'network' }
+    await Promise.allSettled([get('/x'), get('/x')])
+    outcome = { http: 200, body: { status: 200, msg: 'ok', data: 1 } }
+    await expect(get('/x')).resolves.toMatchObject({ data: 1 })
+    outcome = { http: 200, body: { status: 200, msg: 'ok', data: 2 } }
+    await expect(get('/x')).resolves.toMatchObject({ data: 2 })
+    expect(sent).toHaveLength(3)
+  })
+})

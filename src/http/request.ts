@@ -253,13 +253,68 @@ export async function baseRequest<T = unknown>(req: RequestRecord): Promise<ApiR
   }
   const query = req.params ? queryText(req.params) : ''
   const url = resolveUrl(req.url)
-  const res = await transport({
+  const wire: FetchRequest = {
     url: query ? url + (url.includes('?') ? '&' : '?') + query : url,
     method: req.method,
     headers,
     body,
     timeout: REQUEST_TIMEOUT,
-  })
+  }
+  return req.method === 'GET' && req.login ? shared<T>(wire) : answerTo<T>(wire)
+}
+
+interface Pending {
+  answer: Promise<ApiResponse<unknown>>
+  /**
+   * Joinable until the task that sent it has ended: calls made together (the
+   * rows of one list drawn at once) share, while a later call (another part of
+   * the app, a retry after the page gave up waiting) goes out on its own.
+   */
+  open: boolean
+  /** Callers that came while it was out. */
+  joined: number
+  /** The answer as it came, kept for those callers: each gets its own copy. */
+  text?: string
+}
+
+// GETs out at this moment, by address and headers (the token among them).
+const pending = new Map<string, Pending>()
+
+/**
+ * A signed-in GET sent again while the same one (same address, same headers,
+ * the token among them) is still out, and in the same task, waits
+ * for that one's answer instead of going out too: a list whose rows each ask
+ * the member record sends it once. Its answer or failure reaches every
+ * caller; once it has settled, the next call goes out again.
+ */
+function shared<T>(wire: FetchRequest): Promise<ApiResponse<T>> {
+  const key = wire.url + '\n' + JSON.stringify(Object.entries(wire.headers ?? {}).sort(([a], [b]) => (a < b ? -1 : 1)))
+  const out = pending.get(key)
+  if (out?.open) {
+    out.joined++
+    // A copy: a caller may change what it was handed.
+    return out.answer.then(() => JSON.parse(out.text ?? 'null') as ApiResponse<T>)
+  }
+  const entry: Pending = {
+    open: true,
+    joined: 0,
+    // Settles before any caller's own continuation runs, so the copy is of the answer as it came.
+    answer: answerTo(wire).then((a) => {
+      if (pending.get(key) === entry) pending.delete(key)
+      if (entry.joined > 0) entry.text = JSON.stringify(a)
+      return a
+    }, (e: unknown) => {
+      if (pending.get(key) === entry) pending.delete(key)
+      throw e
+    }),
+  }
+  pending.set(key, entry)
+  setTimeout(() => { entry.open = false }, 0)
+  return entry.answer as Promise<ApiResponse<T>>
+}
+
+async function answerTo<T>(wire: FetchRequest): Promise<ApiResponse<T>> {
+  const res = await transport(wire)
 
   const answer = bodyOf(res.data)
   const fail = (msg: unknown, toLogin = false): EnvelopeError => ({
