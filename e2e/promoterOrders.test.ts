@@ -196,7 +196,8 @@ describe.skipIf(!hasBrowser)('the promoter\'s orders and team', () => {
     await h.tap(top().getByRole('tab', { name: '全部' }), { times: 1 })
     await expect.poll(async () => (await h.requestsTo('/v2/api/mp/memberinfo', 'POST')).at(-1)?.path).toContain('type=2&uid=10701')
     await expect.poll(() => top().locator('.fan__row > span').allInnerTexts()).toEqual(['总金额', '总订单数', '总海星数', '总海螺数'])
-    expect((await top().locator('.fan__row > b').allInnerTexts()).slice(1)).toEqual(['9', '3', '12'])
+    // the figures of all time come with their own answer, after the tab is lit
+    await expect.poll(async () => (await top().locator('.fan__row > b').allInnerTexts()).slice(1)).toEqual(['9', '3', '12'])
     await h.expectAccessible()
 
     await h.tap(top().getByRole('button', { name: '总订单数详情' }), { times: 1 })

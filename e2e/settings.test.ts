@@ -92,6 +92,8 @@ describe.skipIf(!hasBrowser)('the settings page', () => {
     const sms = (await h.api('/__test/sms?phone=13800138000')) as { code: string }
     await form.locator('input[placeholder="请输入验证码"]').fill(sms.code)
     await h.tap(form.locator('.app-login__check'), { times: 1 })
+    // "发送成功" lies over the button for its 2 s: the member taps once it has gone
+    await expect.poll(() => h.toastText(), { timeout: 5000 }).toBe('')
     const since = (await h.requests()).length
     await h.tap(form.getByText('点击登录'), { times: 1 })
     const signedIn = async () => (await h.requests()).slice(since).filter((r) => r.headers.authorization && !r.path.includes('oauth/token'))
