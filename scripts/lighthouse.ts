@@ -32,7 +32,11 @@ const queries: Record<string, string> = {
   'pages/order/Logistics/index': `id=${DEMO.shipped}`,
   'pages/order/OrderSubmission/index': 'id=tea-250,1&type=sku',
   'pages/user/BindingBankcard/add_bankcard/index': 'from=addBank',
+  'pages/user/PersonalData/keep': 'type=%E6%88%91%E7%9A%84%E6%98%B5%E7%A7%B0&content=%E6%9E%97%E5%B0%8F%E6%BB%A1',
   'promotion/promotionOrderData/index': 'uid=10086&type=1',
+  'pages/user/Notice/noticeDetail': 'id=25',
+  'pages/user/pointsexchange/reChargeShop': 'shopId=601',
+  'promotion/promotionOrderDetail/index': 'id=880001',
   'promotion/distribution/eventDetail': 'imageUrl=%2Fstatic%2Fimages%2Fpromoter-event-poster.svg',
 }
 

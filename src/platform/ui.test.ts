@@ -46,3 +46,15 @@ describe('the overlay around a task', () => {
     await until(() => expect(visible('van-toast--loading')).toHaveLength(0))
   })
 })
+
+describe('modals', () => {
+  it.each([
+    ['its title', { title: '提示', content: '确定删除该地址吗？' }, '提示'],
+    ['its message when it has no title', { content: '您已领了我们的新人礼包' }, '您已领了我们的新人礼包'],
+  ])('a dialog is named by %s, for screen readers', async (_what, o, name) => {
+    const choice = ui.modal(o)
+    await until(() => expect([...document.querySelectorAll('.van-dialog')].filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.getAttribute('aria-label'))).toEqual([name]))
+    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await expect(choice).resolves.toEqual({ confirm: true, cancel: false })
+  })
+})
