@@ -4,20 +4,18 @@
  * its save, and the avatar change. A save that is refused or fails is told,
  * and the row shows again what the server kept.
  */
-import { ref, shallowRef } from 'vue'
+import { shallowRef } from 'vue'
 import { onShow } from '@/platform/pageStack/lifecycle'
 import { ui } from '@/platform/ui'
 import { push } from '@/utils/router'
-import { errorMessage } from '@/http/request'
 import { getUserInfo, postUserEdit } from '@/api/user'
 import { pickPicture, uploadQiNiuPicture } from '@/libs/device'
 import { useLoadFailure } from '@/composables/useLoadFailure'
-import { NETWORK_FAILURE, useSubmitGuard } from '@/composables/useSubmitGuard'
-import type { SelectRow } from '@/components/SelectPicker.vue'
 import type { UserEditRequest } from '@/types/userExtra'
 import {
-  GENDERS, LOAD_FAILED, NO_GENDER_YET, editOutcome, genderEdit, genderLabel, nicknameTarget, personalOf, vxidTarget, type PersonalView,
+  GENDERS, LOAD_FAILED, editOutcome, genderEdit, genderLabel, nicknameTarget, personalOf, vxidTarget, type PersonalView,
 } from './personalData'
+import { useProfileEdits } from './useProfileEdits'
 
 /** The page's server and device calls; the page test replaces them with `vi.spyOn(server, ...)`. */
 export const server = {
@@ -29,12 +27,16 @@ export const server = {
 
 export function usePersonalData() {
   const record = shallowRef<PersonalView>()
-  const genderText = ref(NO_GENDER_YET)
-  const avatar = ref('')
-  const sheetOpen = ref(false)
   const failure = useLoadFailure()
-  const genderGuard = useSubmitGuard()
-  const avatarGuard = useSubmitGuard()
+  const edits = useProfileEdits<UserEditRequest>({
+    send: (change) => server.edit(change),
+    outcome: editOutcome,
+    genderChange: genderEdit,
+    avatarChange: (address) => ({ avatar: address }),
+    pick: () => server.pick(),
+    upload: (p) => server.upload(p),
+  })
+  const { genderText, avatar } = edits
   let seq = 0
 
   async function load(): Promise<void> {
@@ -56,62 +58,15 @@ export function usePersonalData() {
     }
   }
 
-  /** Sends one edit; false (after telling why) when the server did not keep it. */
-  async function save(change: UserEditRequest): Promise<boolean> {
-    let body: unknown
-    try {
-      body = await server.edit(change)
-    } catch (e) {
-      ui.toast(errorMessage(e, NETWORK_FAILURE))
-      return false
-    }
-    const outcome = editOutcome(body, NETWORK_FAILURE)
-    if (!outcome.saved) ui.toast(outcome.message)
-    return outcome.saved
-  }
-
-  function chooseGender(row: SelectRow): Promise<void> {
-    sheetOpen.value = false
-    // A choice made while the last one is being saved would be shown but never sent.
-    if (genderGuard.busy.value) return Promise.resolve()
-    const before = genderText.value
-    genderText.value = row.name
-    return genderGuard.run(async () => {
-      if (!(await save(genderEdit(row.id === 0 ? 0 : 1)))) genderText.value = before
-    }).then(() => undefined)
-  }
-
-  function changeAvatar(): Promise<void> {
-    return avatarGuard.run(async () => {
-      const picked = await server.pick()
-      if (!picked) return
-      const before = avatar.value
-      avatar.value = picked.path
-      const address = await server.upload(picked)
-      if (!address) {
-        ui.toast(NETWORK_FAILURE)
-        avatar.value = before
-        return
-      }
-      avatar.value = (await save({ avatar: address })) ? address : before
-    }).then(() => undefined)
-  }
-
   onShow(() => { void load() })
 
   return {
+    ...edits,
     record,
-    genderText,
-    avatar,
-    sheetOpen,
     genders: GENDERS,
     failed: failure.failed,
     failure: failure.failure,
     retry: load,
-    chooseGender,
-    changeAvatar,
-    toggleSheet: () => { sheetOpen.value = !sheetOpen.value },
-    closeSheet: () => { sheetOpen.value = false },
     editNickname: () => { if (record.value) push(nicknameTarget(record.value)) },
     editVxid: () => { if (record.value) push(vxidTarget(record.value)) },
   }
