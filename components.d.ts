@@ -15,6 +15,7 @@ declare module 'vue' {
     ArticleView: typeof import('./src/components/ArticleView.vue')['default']
     BrokerageOrders: typeof import('./src/components/brokerageOrders/BrokerageOrders.vue')['default']
     CollectRow: typeof import('./src/components/CollectRow.vue')['default']
+    CouponCard: typeof import('./src/components/CouponCard.vue')['default']
     CuCustom: typeof import('./src/components/CuCustom.vue')['default']
     DateSelect: typeof import('./src/components/dateSelect/index.vue')['default']
     LoadFailure: typeof import('./src/components/LoadFailure.vue')['default']

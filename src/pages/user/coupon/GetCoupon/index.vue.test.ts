@@ -58,8 +58,8 @@ describe('the coupon centre', () => {
     expect(r[1].text()).toContain('商品券')
     expect(r[1].text()).toContain('2026.12.01-2027.01.31')
     expect(r[2].find('.get-coupon__badge').exists()).toBe(false)
-    expect(r.map((x) => x.find('button').exists() ? '立即领取' : x.get('.get-coupon__label').text())).toEqual(['立即领取', '已领取', '已领完', '立即领取'])
-    expect(r.map((x) => x.find('.get-coupon__value--off').exists())).toEqual([false, true, true, true])
+    expect(r.map((x) => x.find('button').exists() ? '立即领取' : x.get('.coupon-card__label').text())).toEqual(['立即领取', '已领取', '已领完', '立即领取'])
+    expect(r.map((x) => x.find('.coupon-card__value--off').exists())).toEqual([false, true, true, true])
   })
 
   it('receives once for a triple tap; the row turns 已领取 and "领取成功" shows', async () => {

@@ -45,7 +45,7 @@ describe('the wallet', () => {
     expect(c[0].text()).toContain('2026-12-01-2027-01-31')
     expect(c[1].text()).toContain('永久有效')
     expect(c[2].text()).toContain('8.5折')
-    expect(c.map((x) => x.find('.user-coupon__label').exists() ? x.get('.user-coupon__label').text() : '')).toEqual(['', '', '', '已使用', '已过期', '已转余额', ''])
+    expect(c.map((x) => x.find('.coupon-card__label').exists() ? x.get('.coupon-card__label').text() : '')).toEqual(['', '', '', '已使用', '已过期', '已转余额', ''])
     expect(c.map((x) => x.classes('user-coupon__card--off'))).toEqual([false, false, false, true, true, true, false])
     expect(c.map((x) => x.find('button').exists())).toEqual([true, true, true, false, false, false, true])
     await p.cover()
