@@ -134,6 +134,7 @@ export function pageFileTable(bundle: Bundle, src: string): { files: string[]; c
 
 function earlyScript(): Plugin {
   let origin = ''
+  let mode = 'production'
   let building = false
   let code: Promise<string> | undefined
   const src = fileURLToPath(new URL('./src', import.meta.url))
@@ -141,6 +142,9 @@ function earlyScript(): Plugin {
     const out = await build({
       configFile: false,
       logLevel: 'silent',
+      // The same settings as the app's (its bases, its picture host, its version), read from the same files.
+      mode,
+      envDir: fileURLToPath(new URL('.', import.meta.url)),
       resolve: { alias: { '@': src } },
       define: { __EARLY_SERVER_ORIGIN__: JSON.stringify(origin), __EARLY_PAGE_FILES__: JSON.stringify(building ? PAGE_FILES_AT : '') },
       build: {
@@ -158,6 +162,7 @@ function earlyScript(): Plugin {
     name: 'lumora-early-script',
     configResolved(c) {
       origin = String(c.env.VITE_SERVER_ORIGIN ?? '').replace(/\/+$/, '')
+      mode = c.mode
       building = c.command === 'build'
     },
     // The page files' table goes out beside the page; the early script reads its name from the page.
