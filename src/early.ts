@@ -30,6 +30,8 @@ import type { PagePath } from '@/pages'
 declare const __EARLY_SERVER_ORIGIN__: string
 /** The build's table of each page's files (see `PageFileTable`), by its address beside the page. */
 declare const __EARLY_PAGE_FILES__: string
+/** The part of that table for the pages shared links open most (see `pageAsks`), written into the page as JSON. */
+declare const __EARLY_LINKED_FILES__: string
 
 /**
  * For each page (its path), the files its code needs beyond the first load,
@@ -69,11 +71,13 @@ export function linkedPage(hash: string): string | undefined {
  * The page's style sheets go in as the app would put them, so it does not ask
  * for them again; the code is preloaded and runs when the app imports it.
  */
-export function preloadPage(win: Window, tableUrl: string): Promise<void> {
+export function preloadPage(win: Window, tableUrl: string, inline?: PageFileTable): Promise<void> {
   const page = linkedPage(win.location.hash)
   if (!page || !tableUrl || typeof win.fetch !== 'function') return Promise.resolve()
   const doc = win.document
-  return win.fetch(tableUrl).then((r) => (r.ok ? r.json() as Promise<PageFileTable> : undefined)).then((table) => {
+  // A page the page's own copy names needs no turn of the network for its table.
+  const named = inline && Object.prototype.hasOwnProperty.call(inline.pages, page) ? Promise.resolve(inline) : undefined
+  return (named ?? win.fetch(tableUrl).then((r) => (r.ok ? r.json() as Promise<PageFileTable> : undefined))).then((table) => {
     const own = table?.pages[page]
     if (!table || !own) return
     for (const i of new Set([...table.common, ...own])) {
@@ -170,5 +174,7 @@ if (typeof __EARLY_SERVER_ORIGIN__ === 'string' && typeof window !== 'undefined'
   const origin = __EARLY_SERVER_ORIGIN__ || (/^https?:$/.test(location.protocol) ? location.origin : '')
   askEarly(window, origin)
   askPage(window, origin)
-  if (typeof __EARLY_PAGE_FILES__ === 'string') void preloadPage(window, __EARLY_PAGE_FILES__)
+  let inline: PageFileTable | undefined
+  try { inline = typeof __EARLY_LINKED_FILES__ === 'string' && __EARLY_LINKED_FILES__ ? JSON.parse(__EARLY_LINKED_FILES__) as PageFileTable : undefined } catch { inline = undefined }
+  if (typeof __EARLY_PAGE_FILES__ === 'string') void preloadPage(window, __EARLY_PAGE_FILES__, inline)
 }
