@@ -19,7 +19,7 @@
  */
 import { aheadRecord, readWhole, type Ahead, type WholeAnswer } from '@/platform/ahead'
 import { isNativePlatform } from '@/platform/native'
-import { ACCEPT, linkOf, pageAsks, signedHeaders, storedValue } from '@/earlyAsks'
+import { ACCEPT, linkOf, pageAsks, signedHeaders, storedValue, type EarlyAsk } from '@/earlyAsks'
 // eslint-disable-next-line no-restricted-imports -- the advert is drawn, and the blocks read, by the home page's own (pure) rules
 import { advertIndex, emptyBlocks, mergeHomeData } from '@/pages/home/home'
 // eslint-disable-next-line no-restricted-imports -- as above
@@ -135,18 +135,26 @@ export function askPage(win: Window, origin: string): void {
   const signed = isNativePlatform() ? undefined : signedHeaders(stored)
   const ahead = aheadRecord(win)
   const ask = asker(win)
-  for (const a of asks) {
-    const headers = a.signed ? signed : { Accept: ACCEPT }
-    if (!headers) continue
-    const answer = ask(a.url, headers)
-    const picture = a.picture
-    if (picture) {
-      answer.then((r) => {
-        const src = picture(json(r))
-        if (src) fetchPicture(ahead, src)
-      }).catch(() => undefined)
+  const body = (r: WholeAnswer): unknown => { try { return json(r) } catch { return undefined } }
+  const round = (list: EarlyAsk[]): void => {
+    const bodies = list.map((a) => {
+      const headers = a.signed ? signed : { Accept: ACCEPT }
+      if (!headers) return undefined
+      const answer = ask(a.url, headers).then(body, () => undefined)
+      const picture = a.picture
+      if (picture) {
+        answer.then((b) => {
+          const src = picture(b)
+          if (src) fetchPicture(ahead, src)
+        }).catch(() => undefined)
+      }
+      return answer
+    })
+    if (list.some((a) => a.follow)) {
+      void Promise.all(bodies).then((all) => { for (const a of list) if (a.follow) round(a.follow(all)) }).catch(() => undefined)
     }
   }
+  round(asks)
 }
 
 export function askEarly(win: Window, origin: string, draw = Math.random()): void {

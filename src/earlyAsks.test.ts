@@ -74,10 +74,20 @@ afterEach(() => {
   forget()
 })
 
+/** Asks early, and waits until every ask has its answer (the asks that follow answers included). */
+async function askAll(hash: string): Promise<void> {
+  askPage(at(hash), SERVER_ORIGIN)
+  for (let n = -1; n !== sent.length;) {
+    n = sent.length
+    await Promise.all(Object.values(held()?.answers ?? {}).map((a) => a.answer.catch(() => undefined)))
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
 describe('a shared link asks its page\'s first GETs early', () => {
   it.each(LINKS)('%s: each is one the page\'s first show sends, same address and headers; the page takes them all', async (_name, path, query) => {
     signIn()
-    askPage(at(hashOf(path, query)), SERVER_ORIGIN)
+    await askAll(hashOf(path, query))
     const early = sent
     expect(early.length).toBeGreaterThan(0)
     expect(new Set(early.map((e) => e.url)).size).toBe(early.length)
@@ -95,11 +105,32 @@ describe('a shared link asks its page\'s first GETs early', () => {
     TOKEN = issueToken(10086)
     signIn()
     sent = []
-    askPage(at(hashOf(path, query)), SERVER_ORIGIN)
+    await askAll(hashOf(path, query))
     sent = []
     await mountPage(path, query, { token: TOKEN })
     expect(sent.filter((s) => answers.includes(s.url))).toEqual([])
     expect(held()!.answers).toEqual({})
+  })
+
+  it('the flash-sale list asks the first slot\'s sub-categories and rows once the banner and the slots have come, and not when one fails', async () => {
+    signIn()
+    const paths = () => sent.map((x) => new URL(x.url).pathname)
+    await askAll('#/pages/shop/seckill/list')
+    expect(paths()).toEqual([
+      '/v3/lmr-order/promotion/config', '/v3/lmr-order/storeseckillrule/getList',
+      expect.stringMatching(/^\/v3\/lmr-order\/storeseckillruleproductdetail\/category\/\w+$/),
+      expect.stringMatching(/^\/v3\/lmr-order\/storeseckillruleproductdetail\/ruleProduct\/\w+$/),
+    ])
+    for (const failing of ['/lmr-order/promotion/config', '/lmr-order/storeseckillrule/getList']) {
+      forget()
+      sent = []
+      await app.request('/__test/override', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: '/v3' + failing, httpStatus: 500, body: { code: 500, msg: '服务繁忙' } }) })
+      await askAll('#/pages/shop/seckill/list')
+      expect(paths()).toEqual(['/v3/lmr-order/promotion/config', '/v3/lmr-order/storeseckillrule/getList'])
+      await app.request('/__test/reset', { method: 'POST' })
+      TOKEN = issueToken(10086)
+      signIn()
+    }
   })
 
   it('reads the link as the page stack reads it, and writes a query as the request layer writes it', () => {

@@ -30,6 +30,11 @@ export interface EarlyAsk {
   signed: boolean
   /** The picture the page draws largest first, as this answer's body names it. */
   picture?: (body: unknown) => string | undefined
+  /**
+   * What the page asks next once the answers of this ask's round have come
+   * (their bodies in the round's order; undefined for a failed one).
+   */
+  follow?: (bodies: unknown[]) => EarlyAsk[]
 }
 
 /** What the asks read beside the address: a stored value (as the storage layer reads it) and the time. */
@@ -84,11 +89,16 @@ export function queryOf(params: Record<string, unknown>): string {
   return Object.entries(params).filter(([, v]) => v !== undefined && v !== null).map(([k, v]) => enc(k) + '=' + enc(String(v))).join('&')
 }
 
-/** The `data` of an answer that passed the envelope tests (status or code 200), else undefined. */
+/** An answer that passed the request layer's envelope tests (status or code 200). */
+function isOk(body: unknown): boolean {
+  const b = body as { status?: unknown; code?: unknown } | null
+  return !!b && typeof b === 'object' && (String(b.status) === '200' || String(b.code) === '200')
+}
+
+/** The `data` record of an answer that passed the envelope tests, else undefined. */
 function dataOf(body: unknown): Record<string, unknown> | undefined {
-  const b = body as { status?: unknown; code?: unknown; data?: unknown } | null
-  if (!b || typeof b !== 'object' || !(String(b.status) === '200' || String(b.code) === '200')) return undefined
-  return b.data && typeof b.data === 'object' ? (b.data as Record<string, unknown>) : undefined
+  const d = isOk(body) ? (body as { data?: unknown }).data : undefined
+  return d && typeof d === 'object' ? (d as Record<string, unknown>) : undefined
 }
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined)
@@ -135,11 +145,29 @@ function orderDetail(q: LinkQuery): EarlyAsk[] {
   return [{ url: NEW_APP_API_URL + '/lmr-order/storeorder/order/detail?' + queryOf(params), signed: true, picture: (body) => (dataOf(body) ? IMAGE_HOST + 'goods.png' : undefined) }]
 }
 
-/** The flash-sale list: the banner and the day's slots. */
+/**
+ * The flash-sale list: the banner and the day's slots; once both have come
+ * (with a slot), the first slot's sub-categories, and once those have, the
+ * slot's first page of rows.
+ */
 function seckillList(): EarlyAsk[] {
+  const rows = (ruleId: string): EarlyAsk => ({
+    url: NEW_APP_API_URL + '/lmr-order/storeseckillruleproductdetail/ruleProduct/' + pathPart(ruleId) + '?current=1&size=20',
+    signed: true,
+  })
   return [
     { url: NEW_APP_API_URL + '/lmr-order/promotion/config', signed: true, picture: (body) => text((dataOf(body)?.promotionImages as unknown[] | undefined)?.[0]) },
-    { url: NEW_APP_API_URL + '/lmr-order/storeseckillrule/getList', signed: true },
+    {
+      url: NEW_APP_API_URL + '/lmr-order/storeseckillrule/getList',
+      signed: true,
+      follow: ([banner, times]) => {
+        const first = (dataOf(times)?.storeSeckillRules as { id?: unknown }[] | undefined)?.[0]?.id
+        if (!isOk(banner)) return []
+        if (first === undefined || first === null || first === '') return []
+        const id = String(first)
+        return [{ url: NEW_APP_API_URL + '/lmr-order/storeseckillruleproductdetail/category/' + pathPart(id), signed: true, follow: ([c]) => (isOk(c) ? [rows(id)] : []) }]
+      },
+    },
   ]
 }
 
