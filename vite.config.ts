@@ -133,7 +133,12 @@ export function pageFileTable(bundle: Bundle, src: string): { files: string[]; c
 }
 
 function earlyScript(): Plugin {
+  // Links to these pages are shared most (the early script asks their first data too): the part of
+  // the table for them goes into the page itself, so that their files are asked without a turn for it.
+  const LINKED_PAGES = ['pages/shop/GoodsCon/index', 'pages/shop/GoodsList/index', 'pages/order/OrderDetails/index', 'pages/shop/seckill/list', 'promotion/distribution/index']
+  const LINKED_FILES_AT = '@lumora-linked-files@'
   let origin = ''
+  let mode = 'production'
   let building = false
   let code: Promise<string> | undefined
   const src = fileURLToPath(new URL('./src', import.meta.url))
@@ -141,8 +146,15 @@ function earlyScript(): Plugin {
     const out = await build({
       configFile: false,
       logLevel: 'silent',
+      // The same settings as the app's (its bases, its picture host, its version), read from the same files.
+      mode,
+      envDir: fileURLToPath(new URL('.', import.meta.url)),
       resolve: { alias: { '@': src } },
-      define: { __EARLY_SERVER_ORIGIN__: JSON.stringify(origin), __EARLY_PAGE_FILES__: JSON.stringify(building ? PAGE_FILES_AT : '') },
+      define: {
+        __EARLY_SERVER_ORIGIN__: JSON.stringify(origin),
+        __EARLY_PAGE_FILES__: JSON.stringify(building ? PAGE_FILES_AT : ''),
+        __EARLY_LINKED_FILES__: JSON.stringify(building ? LINKED_FILES_AT : ''),
+      },
       build: {
         write: false,
         target: 'es2020',
@@ -158,6 +170,7 @@ function earlyScript(): Plugin {
     name: 'lumora-early-script',
     configResolved(c) {
       origin = String(c.env.VITE_SERVER_ORIGIN ?? '').replace(/\/+$/, '')
+      mode = c.mode
       building = c.command === 'build'
     },
     // The page files' table goes out beside the page; the early script reads its name from the page.
@@ -168,11 +181,23 @@ function earlyScript(): Plugin {
         if (!html || html.type !== 'asset') return
         const files = pageFileTable(bundle, src)
         // Named relative to the table, which sits among them.
-        const table = JSON.stringify({ ...files, files: files.files.map((f) => posix.relative('assets', f)) })
+        const named = files.files.map((f) => posix.relative('assets', f))
+        const table = JSON.stringify({ ...files, files: named })
         const name = `assets/page-files-${createHash('sha256').update(table).digest('hex').slice(0, 8)}.json`
         this.emitFile({ type: 'asset', fileName: name, source: table })
+        // The linked pages' part, numbered afresh: only the files they need.
+        const kept = [...new Set([...files.common, ...LINKED_PAGES.flatMap((p) => files.pages[p] ?? [])])]
+        const at = new Map(kept.map((f, i) => [f, i]))
+        const renumber = (list: number[]) => list.map((f) => at.get(f) as number)
+        const linked = JSON.stringify({
+          files: kept.map((f) => named[f]),
+          common: renumber(files.common),
+          pages: Object.fromEntries(LINKED_PAGES.filter((p) => files.pages[p]).map((p) => [p, renumber(files.pages[p])])),
+        })
         // Relative to the page, as every other address in it (the build's base is "./").
         html.source = String(html.source).split(PAGE_FILES_AT).join('./' + name)
+          // The whole string literal that stood for it, written afresh (in single quotes, which JSON needs no escapes for).
+          .replace(new RegExp('([\'"`])' + LINKED_FILES_AT + '\\1'), () => (/['\\\n\r\u2028\u2029]/.test(linked) ? JSON.stringify(linked) : `'${linked}'`))
       },
     },
     // Right after the charset: the browser must meet the charset within the

@@ -112,6 +112,19 @@ describe('a link to a page beyond the home tab', () => {
     ])
   })
 
+  it('takes the page\'s files from the page\'s own copy of the table when it names the page, else from the table', async () => {
+    const own: PageFileTable = { files: ['pageFiles-a.js', 'GoodsList-g.js'], common: [0], pages: { 'pages/shop/GoodsList/index': [1, 0] } }
+    const w = at('#/pages/shop/GoodsList/index?id=11', () => Promise.resolve(Response.json(table)))
+    await preloadPage(w, TABLE_AT, own)
+    expect(w.fetch).not.toHaveBeenCalled()
+    expect(links()).toEqual(['modulepreload http://shop.test/app/assets/pageFiles-a.js', 'modulepreload http://shop.test/app/assets/GoodsList-g.js'])
+    document.head.innerHTML = ''
+    const other = at('#/pages/order/OrderDetails/index?id=1', () => Promise.resolve(Response.json(table)))
+    await preloadPage(other, TABLE_AT, own)
+    expect(other.fetch).toHaveBeenCalledWith(TABLE_AT)
+    expect(links()).toEqual(['modulepreload http://shop.test/app/assets/pageFiles-a.js', 'modulepreload http://shop.test/app/assets/OrderDetails-f.js', 'modulepreload http://shop.test/app/assets/shared-d.js'])
+  })
+
   it.each<[string, string, () => Promise<Response>]>([
     ['the home tab', '#/pages/home/index', () => Promise.resolve(Response.json(table))],
     ['a page the table does not name', '#/pages/shop/Nowhere/index', () => Promise.resolve(Response.json(table))],

@@ -1,7 +1,10 @@
 /**
  * Answers the page's HTML asked for before the app's code arrived (the early
- * script, `src/early.ts`). Each answer is taken once, by the app's first GET
- * of the same address; the early script also hands over the random draw it
+ * script, `src/early.ts`). Each answer goes to the app's first GET of the same
+ * address, and is taken only when that GET carries the very headers it was
+ * asked with (the token among them): a member who signed out or in meanwhile
+ * gets an answer of their own, and an answer not taken then is dropped, never
+ * handed to a later call. The early script also hands over the random draw it
  * used to choose the start-up advert whose picture it fetched.
  *
  * Kept free of imports: the early script is built from it on its own.
@@ -16,8 +19,15 @@ export interface WholeAnswer {
   text: string
 }
 
+/** An answer asked early, with the headers it was asked with. */
+export interface EarlyAnswer {
+  answer: Promise<WholeAnswer>
+  headers: Record<string, string>
+}
+
 export interface Ahead {
-  answers: Record<string, Promise<WholeAnswer>>
+  /** By address, query text included. */
+  answers: Record<string, EarlyAnswer>
   /** The draw the early script chose the start-up advert with. */
   draw?: number
   /** Pictures in flight, held so that the page's pictures find them. */
@@ -30,12 +40,22 @@ function held(): Ahead | undefined {
   return typeof window === 'undefined' ? undefined : (window as unknown as AheadWindow)[AHEAD_KEY]
 }
 
-/** The early answer for this address, once; undefined when none was asked for. */
-export function takeAhead(url: string): Promise<WholeAnswer> | undefined {
+/** Header names in lower case, sorted, with their values: two requests carry the same headers when these agree. */
+function headerList(h: Record<string, string>): string {
+  return JSON.stringify(Object.keys(h).map((k) => [k.toLowerCase(), h[k]]).sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0)))
+}
+
+/**
+ * The early answer for this address when it was asked with exactly these
+ * headers; undefined when none was asked for or the headers differ. Either way
+ * the first GET of the address ends the early answer's life.
+ */
+export function takeAhead(url: string, headers: Record<string, string> = {}): Promise<WholeAnswer> | undefined {
   const a = held()?.answers
-  const answer = a?.[url]
-  if (answer) delete a[url]
-  return answer
+  const early = a?.[url]
+  if (!early) return undefined
+  delete a[url]
+  return headerList(early.headers) === headerList(headers) ? early.answer : undefined
 }
 
 /** The early script's draw for the start-up advert, once. */

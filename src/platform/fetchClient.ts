@@ -49,8 +49,8 @@ export async function send(req: FetchRequest): Promise<FetchAnswer> {
   let timedOut = false
   const timer = setTimeout(() => { timedOut = true; ctl.abort() }, req.timeout)
   try {
-    // A GET the page's HTML already sent takes that answer; the time-out still holds for it.
-    const early = (req.method ?? 'GET') === 'GET' && req.body === undefined ? takeAhead(req.url) : undefined
+    // A GET the page's HTML already sent, with these very headers, takes that answer; the time-out still holds for it.
+    const early = (req.method ?? 'GET') === 'GET' && req.body === undefined ? takeAhead(req.url, req.headers) : undefined
     const whole = await (early
       ? Promise.race([early, new Promise<never>((_ok, fail) => ctl.signal.addEventListener('abort', () => fail(new Error('timeout'))))])
       : fetch(req.url, { method: req.method ?? 'GET', headers: req.headers, body: req.body, signal: ctl.signal }).then(readWhole))
