@@ -59,6 +59,9 @@ export function useDistribution() {
   const noticetext = ref<{ id: Notice['id']; title: string }[]>([])
   const importantNotice = shallowRef<Notice>()
   const isShowNotice = ref(true)
+  // The notice's dialog, with its HTML sanitiser, is drawn only once a notice is to be shown, and
+  // stays from then on, so that it closes with its own fade.
+  const noticeDrawn = ref(false)
   const failure = useLoadFailure()
 
   // ---- the two period rows: each answer only for the period still chosen, under "加载中" that lets touches through
@@ -125,6 +128,7 @@ export function useDistribution() {
       if (!n) return
       importantNotice.value = n
       isShowNotice.value = noticeShows(n.id, storage.get(KEYS.noticeId))
+      if (isShowNotice.value) noticeDrawn.value = true
     }, () => undefined)
     server.getpromotionNoticeText().then((r) => {
       // Each show replaces the strip: appended, every title would repeat on each return.
@@ -183,6 +187,7 @@ export function useDistribution() {
     noticetext,
     importantNotice,
     isShowNotice,
+    noticeDrawn,
     activity: computed(() => activityView(activity.value)),
     bracket: computed(() => bracketOf(price.value)),
     conches: computed(() => conchTotal(userInfo.value.promoterType, fansCount.value)),
