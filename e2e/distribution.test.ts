@@ -96,6 +96,10 @@ describe.skipIf(!hasBrowser)('the distribution dashboard', () => {
     await confirmNotice()
     await top().getByText('群众').waitFor()
     expect(await top().getByText('活动详情').count()).toBe(0)
+    // the join picture, asked for ahead of its drawing, is fetched once
+    const join = top().getByRole('img', { name: '加入推广计划' })
+    await expect.poll(() => join.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    expect(await h.page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/promoter-join.svg')).length)).toBe(1)
     await h.tap(top().getByRole('button', { name: '加入推广计划' }), { times: 1 })
     await expect.poll(pathOf).toBe('promotion/JoinNow/index')
   })

@@ -165,6 +165,44 @@ describe('the distribution dashboard', () => {
     await vi.waitFor(() => expect(p.page().find('[role="dialog"]').attributes('aria-label')).toBe('新的通知'))
   })
 
+  describe('the join picture, its largest, is asked for as soon as a member record says it shows', () => {
+    const JOINING = { ...MEMBER, isPromoter: 10, verifyStatus: 0 }
+    /** The addresses of the pictures asked for ahead of their drawing. */
+    function picturesAsked(): string[] {
+      const asked: string[] = []
+      vi.spyOn(window, 'Image').mockImplementation(function (this: { src: string }) {
+        Object.defineProperty(this, 'src', { set: (v: string) => { asked.push(v) }, get: () => asked.at(-1) ?? '' })
+      } as never)
+      return asked
+    }
+
+    it.each<[string, Record<string, unknown>, number]>([
+      ['a member who may join: once, the address the page draws', JOINING, 1],
+      ['a promoter: never', MEMBER, 0],
+    ])('%s', async (_n, member, times) => {
+      answers({ getUserInfo: () => ok(member) })
+      const asked = picturesAsked()
+      const p = await open()
+      await p.cover()
+      await p.back()
+      expect(asked).toHaveLength(times)
+      if (times) expect(asked[0]).toBe(p.page().get('.distribution__join img').attributes('src'))
+    })
+
+    it("from the app's own record, before the page's own answer", async () => {
+      let answer: (v: unknown) => void = () => undefined
+      answers({ getUserInfo: () => new Promise((done) => { answer = done }) as never })
+      const asked = picturesAsked()
+      const p = await mountPage(PAGE, {}, { token: 't', storage: { uid: 10701 }, userInfo: JOINING })
+      expect(p.page().find('.distribution__join').exists()).toBe(false)
+      expect(asked).toHaveLength(1)
+      answer({ msg: '', data: JOINING })
+      await p.settle()
+      expect(p.page().get('.distribution__join img').attributes('src')).toBe(asked[0])
+      expect(asked).toHaveLength(1)
+    })
+  })
+
   it.each<[string, Record<string, unknown>, Record<string, unknown>, string, string, Record<string, string>]>([
     ['the join picture of a member in state 10', { isPromoter: 10, verifyStatus: 0 }, {}, '.distribution__join', 'promotion/JoinNow/index', {}],
     ['the join picture under review', { isPromoter: 0, verifyStatus: 0 }, {}, '.distribution__join', 'promotion/JoinNow/verify', { verifyStatus: '2' }],
