@@ -121,14 +121,15 @@ export function pageFileTable(bundle: Bundle, src: string): { files: string[]; c
   const isPage = (id: string) => /^(pages|promotion)\/.+\.vue$/.test(rel(id)) && !/\/components\//.test(rel(id))
   const pages: Record<string, number[]> = {}
   let common: number[] = []
+  // A promoter page is reached through the promoter package's table of its chunks.
+  let promotionTable: number[] = []
   for (const c of chunks.values()) {
     const facade = c.facadeModuleId ?? ''
     if (rel(facade) === 'pageFiles.ts') common = needs(c.fileName)
-    else if (rel(facade) === 'promotion/promotion.ts') {
-      const own = needs(c.fileName)
-      for (const id of c.moduleIds) if (isPage(id)) pages[rel(id).replace(/\.vue$/, '')] = own
-    } else if (isPage(facade)) pages[rel(facade).replace(/\.vue$/, '')] = needs(c.fileName)
+    else if (rel(facade) === 'promotion/promotion.ts') promotionTable = needs(c.fileName)
+    else if (isPage(facade)) pages[rel(facade).replace(/\.vue$/, '')] = needs(c.fileName)
   }
+  for (const page of Object.keys(pages)) if (page.startsWith('promotion/')) pages[page] = [...new Set([...promotionTable, ...pages[page]])]
   return { files, common, pages }
 }
 

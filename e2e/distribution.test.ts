@@ -6,12 +6,26 @@
  * fails.
  */
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { faultsOf, hasBrowser, useApp } from './harness'
 import { failsAndReloads } from './loadFailure'
 
 const PAGE = 'promotion/distribution/index'
 const HAIMA = 10701
 const open = (uid: number) => ({ token: 'demo-token-' + uid, storage: { uid }, phone: true })
+
+/** The build's table of each page's files (named in the page's early script), and every file the tab has fetched. */
+async function filesOf(page: Page): Promise<{ pages: Record<string, string[]>; fetched: string[] }> {
+  return page.evaluate(async () => {
+    const at = /assets\/page-files-[\w-]+\.json/.exec([...document.scripts].map((s) => s.textContent).join(''))?.[0]
+    if (!at) throw new Error('no page files table named in the page')
+    const table = await (await fetch(at)).json() as { files: string[]; pages: Record<string, number[]> }
+    const pages = Object.fromEntries(Object.entries(table.pages).map(([p, l]) => [p, l.map((i) => 'assets/' + table.files[i])]))
+    return { pages, fetched: performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname.slice(1)) }
+  })
+}
+// Promoter pages without rich text, each with files of its own beyond the promoter home's.
+const OTHERS = ['promotion/promotionOrderData/index', 'promotion/PromoterList/index', 'promotion/UserCash/index']
 
 describe.skipIf(!hasBrowser)('the distribution dashboard', () => {
   const h = useApp()
@@ -82,8 +96,44 @@ describe.skipIf(!hasBrowser)('the distribution dashboard', () => {
     await confirmNotice()
     await top().getByText('群众').waitFor()
     expect(await top().getByText('活动详情').count()).toBe(0)
+    // the join picture, asked for ahead of its drawing, is fetched once
+    const join = top().getByRole('img', { name: '加入推广计划' })
+    await expect.poll(() => join.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    expect(await h.page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/promoter-join.svg')).length)).toBe(1)
     await h.tap(top().getByRole('button', { name: '加入推广计划' }), { times: 1 })
     await expect.poll(pathOf).toBe('promotion/JoinNow/index')
+  })
+
+  it("on a shared link fetches its own files, and not those of the other promoter pages or the chart's", async () => {
+    const page = await h.open(PAGE, open(HAIMA))
+    await dialog().waitFor()
+    await page.waitForLoadState('networkidle')
+    const { pages, fetched } = await filesOf(page)
+    expect(pages[PAGE]?.filter((f) => !fetched.includes(f))).toEqual([])
+    for (const other of OTHERS) {
+      const own = pages[other]?.filter((f) => !pages[PAGE]?.includes(f)) ?? []
+      expect(own.length, other).toBeGreaterThan(0)
+      expect(own.filter((f) => fetched.includes(f)), other).toEqual([])
+    }
+  })
+
+  it('comes from the files fetched ahead when "我的" opened', async () => {
+    const page = await h.open('', open(HAIMA))
+    await h.tap(page.locator('.tab-bar').getByText('我的', { exact: true }), { times: 1 })
+    await top().getByText('账号ID:').waitFor()
+    const ahead = async () => {
+      const { pages, fetched } = await filesOf(page)
+      return pages[PAGE]?.filter((f) => !fetched.includes(f))
+    }
+    await expect.poll(ahead).toEqual([])
+    const { pages, fetched } = await filesOf(page)
+    expect(pages['promotion/promotionOrderData/index']?.filter((f) => !pages[PAGE]?.includes(f) && fetched.includes(f))).toEqual([])
+
+    await page.evaluate((path) => { location.hash = '#/' + path }, PAGE)
+    await dialog().waitFor()
+    const after = await filesOf(page)
+    // each of its files was fetched once, ahead
+    expect(after.pages[PAGE]?.filter((f) => after.fetched.filter((x) => x === f).length !== 1)).toEqual([])
   })
 
   it('shows "重新加载" when its member record fails, and the page once it comes', async () => {

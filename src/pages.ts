@@ -97,8 +97,11 @@ export function provideEntryPage(load: Loader): void {
   entryLoader = load
 }
 
-/** Loads the whole promoter package at once; it builds into the single chunk "promotion". */
-export const loadPromotionPackage: ModuleLoader = () => import('./promotion/promotion')
+// The promoter package's table of its pages' chunks, a small chunk of its own.
+const promotionTable = () => import('./promotion/promotion')
+
+/** Fetches the promoter package's most used pages ahead (see `FETCHED_AHEAD`). */
+export const loadPromotionPackage: ModuleLoader = () => promotionTable().then((m) => m.fetchAhead())
 
 // Page components once fetched: a page opened again is drawn with its frame,
 // in the same pass, instead of one module round after it.
@@ -124,10 +127,9 @@ function fileLoader(p: string): Loader | undefined {
   if (!byPath.has(p)) return undefined
   if (p.startsWith('promotion/')) {
     return async () => {
-      const pkg = (await loadPromotionPackage()) as typeof import('./promotion/promotion')
-      const comp = pkg.promotionPages[`./${p.slice('promotion/'.length)}.vue`]
-      if (!comp) throw new Error(`page file missing: ${p}`)
-      return comp
+      const load = (await promotionTable()).promotionPage(p)
+      if (!load) throw new Error(`page file missing: ${p}`)
+      return (await load()).default
     }
   }
   if (p === ENTRY_PAGE) return entryLoader

@@ -13,6 +13,8 @@ export const WINDOW_TITLE = '我的分销'
 export const ANALYTICS_EVENT = 'my_distributoin'
 export const PERIOD_LOADING = '加载中'
 export const NOTICE_STRIP_MS = 3000
+/** The join picture, a file of the picture host. */
+export const JOIN_PICTURE = 'promoter-join.svg'
 /** Storage keys the dashboard reads and writes. */
 export const KEYS = {
   userInfo: 'userInfo',

@@ -47,6 +47,11 @@ function answers(over: Partial<Record<keyof typeof server, () => Promise<never>>
 
 const open = () => mountPage(PAGE, {}, { token: 't', storage: { uid: 10701 } })
 const text = (p: Awaited<ReturnType<typeof open>>) => p.text().replace(/\s+/g, ' ')
+/** Waits for the notice's dialog (its code comes once the notice is known to show) and confirms it. */
+async function confirmNotice(p: Awaited<ReturnType<typeof open>>) {
+  await vi.waitFor(() => expect(p.page().find('[role="dialog"]').exists()).toBe(true))
+  await p.tap('确认')
+}
 
 describe('the distribution dashboard', () => {
   it('asks its calls at creation and on each show, and draws every block in order', async () => {
@@ -60,6 +65,8 @@ describe('the distribution dashboard', () => {
     expect(calls.getPersonalDistall.mock.calls[0]?.[0]).toMatch(/^\d{4}-\d{2}$/)
     expect(report.mock.calls).toEqual([['my_distributoin', {}]])
     expect(storage.get('userInfo')).toEqual(MEMBER)
+    // the notice's dialog comes with its own code, once the notice is known to show
+    await vi.waitFor(() => expect(p.page().find('[role="dialog"]').exists()).toBe(true))
     const t = text(p)
     const order = ['结算规则调整', '年货节', '海马', '提现记录', '可提现金额', '¥326.5', '提现', '每月25日可提现', '请及时完善您的账户信息，否则将无法提现', '去认证',
       '本月预估收入(元)', '¥1520.5', '上月预估收入(元)', '¥980.00', '历史结算订单', '年终冲刺', '活动详情', '25.00万', '50万',
@@ -140,12 +147,60 @@ describe('the distribution dashboard', () => {
   it('shows the important notice once per id on this device', async () => {
     answers()
     const p = await open()
-    expect(p.page().find('[role="dialog"]').exists()).toBe(true)
-    await p.tap('确认')
+    await confirmNotice(p)
     expect(storage.get('importantPromotionNoticeId')).toBe(3101)
     await p.cover()
     await p.back()
     expect(p.page().find('.notice').attributes('style') ?? '').toContain('display: none')
+  })
+
+  it('draws no notice dialog for a notice confirmed before, and draws it when a new one comes on a later show', async () => {
+    const calls = answers()
+    const p = await mountPage(PAGE, {}, { token: 't', storage: { uid: 10701, importantPromotionNoticeId: 3101 } })
+    expect(text(p)).toContain('可提现金额')
+    expect(p.page().find('.notice').exists()).toBe(false)
+    calls.getpromotionImportantNotice.mockImplementation(() => ok({ ...NOTICE, id: 3102, title: '新的通知' }))
+    await p.cover()
+    await p.back()
+    await vi.waitFor(() => expect(p.page().find('[role="dialog"]').attributes('aria-label')).toBe('新的通知'))
+  })
+
+  describe('the join picture, its largest, is asked for as soon as a member record says it shows', () => {
+    const JOINING = { ...MEMBER, isPromoter: 10, verifyStatus: 0 }
+    /** The addresses of the pictures asked for ahead of their drawing. */
+    function picturesAsked(): string[] {
+      const asked: string[] = []
+      vi.spyOn(window, 'Image').mockImplementation(function (this: { src: string }) {
+        Object.defineProperty(this, 'src', { set: (v: string) => { asked.push(v) }, get: () => asked.at(-1) ?? '' })
+      } as never)
+      return asked
+    }
+
+    it.each<[string, Record<string, unknown>, number]>([
+      ['a member who may join: once, the address the page draws', JOINING, 1],
+      ['a promoter: never', MEMBER, 0],
+    ])('%s', async (_n, member, times) => {
+      answers({ getUserInfo: () => ok(member) })
+      const asked = picturesAsked()
+      const p = await open()
+      await p.cover()
+      await p.back()
+      expect(asked).toHaveLength(times)
+      if (times) expect(asked[0]).toBe(p.page().get('.distribution__join img').attributes('src'))
+    })
+
+    it("from the app's own record, before the page's own answer", async () => {
+      let answer: (v: unknown) => void = () => undefined
+      answers({ getUserInfo: () => new Promise((done) => { answer = done }) as never })
+      const asked = picturesAsked()
+      const p = await mountPage(PAGE, {}, { token: 't', storage: { uid: 10701 }, userInfo: JOINING })
+      expect(p.page().find('.distribution__join').exists()).toBe(false)
+      expect(asked).toHaveLength(1)
+      answer({ msg: '', data: JOINING })
+      await p.settle()
+      expect(p.page().get('.distribution__join img').attributes('src')).toBe(asked[0])
+      expect(asked).toHaveLength(1)
+    })
   })
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>, string, string, Record<string, string>]>([
@@ -172,7 +227,7 @@ describe('the distribution dashboard', () => {
   ])('%s opens %s', async (control, path, query) => {
     answers()
     const p = await open()
-    await p.tap('确认')
+    await confirmNotice(p)
     await p.tap(control)
     expect(pageStack.top()).toMatchObject({ path, query })
   })
@@ -180,7 +235,7 @@ describe('the distribution dashboard', () => {
   it('"更多数据" opens the order chart with the promotion period, and the team list', async () => {
     answers()
     const p = await open()
-    await p.tap('确认')
+    await confirmNotice(p)
     await p.tap('本月')
     const more = p.page().findAll('button').filter((b) => b.text() === '更多数据')
     await more[0]?.trigger('click')

@@ -7,7 +7,7 @@
  * (only the commission's is said), but a first member record that fails
  * shows "重新加载", since nothing is drawn before it.
  */
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import { onLoad, onShow } from '@/platform/pageStack/lifecycle'
 import { storage } from '@/platform/storage'
 import { ui, showToastText } from '@/platform/ui'
@@ -16,6 +16,8 @@ import { errorMessage } from '@/http/request'
 import { useLoadFailure } from '@/composables/useLoadFailure'
 import { push, type RouteTarget } from '@/utils/router'
 import { dateFormatL } from '@/utils/date'
+import { IMAGE_HOST } from '@/config/env'
+import { useAppStore } from '@/store'
 import {
   getNewDB, getPersonalDistall, getPromoterActivityDetail, getRevenueCome, getSpreadInfo, getUserInfo, getWithdrawText,
   getYearMmount, getpromotionImportantNotice, getpromotionNoticeText,
@@ -24,7 +26,7 @@ import type { DateSelectValue, PromoterActivityDetail, SpreadInfo, TeamMember } 
 import type { Notice } from '@/types/home'
 import type { UserInfo } from '@/types/user'
 import {
-  ANALYTICS_EVENT, KEYS, PERIOD_LOADING, activityView, bracketOf, conchTotal, joinShown, joinTarget, noticeShows,
+  ANALYTICS_EVENT, JOIN_PICTURE, KEYS, PERIOD_LOADING, activityView, bracketOf, conchTotal, joinShown, joinTarget, noticeShows,
   promoterNameOf, todayPeriod, verifyShown, verifyTarget, wanText,
 } from './distribution'
 
@@ -59,7 +61,23 @@ export function useDistribution() {
   const noticetext = ref<{ id: Notice['id']; title: string }[]>([])
   const importantNotice = shallowRef<Notice>()
   const isShowNotice = ref(true)
+  // The notice's dialog, with its HTML sanitiser, is drawn only once a notice is to be shown, and
+  // stays from then on, so that it closes with its own fade.
+  const noticeDrawn = ref(false)
   const failure = useLoadFailure()
+
+  // The join picture is the page's largest. It is asked for as soon as a member record says it
+  // shows: the app's own record from its start is mostly in before the page's, so the picture is
+  // in when the page draws instead of a round trip after it.
+  const joinPicture = IMAGE_HOST + JOIN_PICTURE
+  let joinAhead: HTMLImageElement | undefined
+  function askJoinPicture(u: UserInfo | undefined): void {
+    if (joinAhead || !u?.uid || !joinShown(u.verifyStatus, u.isPromoter) || typeof Image === 'undefined') return
+    joinAhead = new Image()
+    joinAhead.src = joinPicture
+  }
+  const store = useAppStore()
+  watch(() => store.userInfo, askJoinPicture, { immediate: true })
 
   // ---- the two period rows: each answer only for the period still chosen, under "加载中" that lets touches through
   let pending = 0
@@ -105,6 +123,7 @@ export function useDistribution() {
         const u = record<UserInfo>(r.data)
         if (!u) { if (!userInfo.value.uid) failure.fail(undefined); return }
         failure.clear()
+        askJoinPicture(u)
         userInfo.value = u
         promoterName.value = promoterNameOf(u.promoterType, promoterName.value)
         storage.set(KEYS.userInfo, u)
@@ -125,6 +144,7 @@ export function useDistribution() {
       if (!n) return
       importantNotice.value = n
       isShowNotice.value = noticeShows(n.id, storage.get(KEYS.noticeId))
+      if (isShowNotice.value) noticeDrawn.value = true
     }, () => undefined)
     server.getpromotionNoticeText().then((r) => {
       // Each show replaces the strip: appended, every title would repeat on each return.
@@ -169,6 +189,7 @@ export function useDistribution() {
 
   return {
     ready: computed(() => Boolean(userInfo.value.uid)),
+    joinPicture,
     failed: failure.failed,
     failure: failure.failure,
     retry: loadShown,
@@ -183,6 +204,7 @@ export function useDistribution() {
     noticetext,
     importantNotice,
     isShowNotice,
+    noticeDrawn,
     activity: computed(() => activityView(activity.value)),
     bracket: computed(() => bracketOf(price.value)),
     conches: computed(() => conchTotal(userInfo.value.promoterType, fansCount.value)),

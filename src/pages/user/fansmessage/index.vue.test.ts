@@ -5,6 +5,10 @@ import type { TeamMember } from '@/types/promoter'
 
 const api = vi.hoisted(() => ({ getAgentDetail: vi.fn() }))
 vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), ...api }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/order/Orderfans/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/promotion/promotionOrder/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/promotion/PromoterList/index.vue', () => import('@/test/standInPage'))
 const PAGE = 'pages/user/fansmessage/index'
 
 const haima: TeamMember = {

@@ -2,6 +2,8 @@ import { beforeAll, beforeEach, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/mountPage'
 import { pageStack } from '@/platform/pageStack/engine'
 import { server } from './useSign'
+// The poster page it opens is tested on its own: here it only stands in, asking nothing.
+vi.mock('@/promotion/Poster/index.vue', () => import('@/test/standInPage'))
 
 const PAGE = 'pages/user/signIn/Sign/index'
 const DAYS = Array.from({ length: 8 }, (_, i) => ({ day: `第${i + 1}天`, sign_num: 10 + i }))
