@@ -127,7 +127,9 @@ describe.skipIf(!hasBrowser)('the distribution dashboard', () => {
     }
     await expect.poll(ahead).toEqual([])
     const { pages, fetched } = await filesOf(page)
-    expect(pages['promotion/promotionOrderData/index']?.filter((f) => !pages[PAGE]?.includes(f) && fetched.includes(f))).toEqual([])
+    // files of the other promoter pages alone (Vant's own files are shared with the pages 我的 draws itself)
+    const elsewhere = new Set(Object.entries(pages).filter(([p]) => !p.startsWith('promotion/')).flatMap(([, l]) => l))
+    expect(pages['promotion/promotionOrderData/index']?.filter((f) => !pages[PAGE]?.includes(f) && !elsewhere.has(f) && fetched.includes(f))).toEqual([])
 
     await page.evaluate((path) => { location.hash = '#/' + path }, PAGE)
     await dialog().waitFor()

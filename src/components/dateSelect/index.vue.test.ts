@@ -13,6 +13,11 @@ afterEach(() => vi.useRealTimers())
 
 // Vant's calendar is stubbed: its own scrolling needs a laid-out page; the row's part is what it is handed and what it hears
 const row = (props: Record<string, unknown> = {}) => mount(DateSelect, { props, global: { stubs: { VanCalendar: true } } })
+// The calendar's code is fetched at the first opening.
+const calendarOf = async (w: ReturnType<typeof row>) => {
+  await vi.waitFor(() => expect(w.findComponent(Calendar).exists()).toBe(true))
+  return w.findComponent(Calendar)
+}
 const tab = (w: ReturnType<typeof row>, label: string) => {
   const t = w.findAll('[role="tab"]').find((b) => b.text().includes(label))
   if (!t) throw new Error('no tab ' + label)
@@ -44,8 +49,9 @@ describe('dateSelect', () => {
 
   it('opens the range calendar on today, sends a confirmed range in its format and shows it on the tab', async () => {
     const w = row({ returnType: 'date', format: 'yyyy-mm-dd', limitBeforeMax: 60, limitAfterMax: 0 })
+    expect(w.findComponent(Calendar).exists()).toBe(false)
     await tab(w, '选择日期').trigger('click')
-    const cal = w.findComponent(Calendar)
+    const cal = await calendarOf(w)
     expect(cal.props()).toMatchObject({ show: true, type: 'range', color: '#F77151', allowSameDay: true })
     expect(cal.props('minDate')).toEqual(new Date(2024, 2, 9))
     expect(cal.props('maxDate')).toEqual(new Date(2024, 4, 8))
@@ -63,7 +69,7 @@ describe('dateSelect', () => {
     const w = row()
     await tab(w, '昨日').trigger('click')
     await tab(w, '选择日期').trigger('click')
-    w.findComponent(Calendar).vm.$emit('update:show', false)
+    ;(await calendarOf(w)).vm.$emit('update:show', false)
     await w.vm.$nextTick()
     expect(selected(w)).toEqual(['昨日'])
     expect(tab(w, '选择').text()).toBe('选择日期')
