@@ -114,3 +114,20 @@ describe('the address form with validatorDefaultCatch', () => {
     expect(ui.toasts).toEqual(toast === null ? [] : [toast])
   })
 })
+
+describe('the engine fetched at the first check', () => {
+  it('a failed fetch says the connection failed, and the next check fetches it again and checks', async () => {
+    vi.resetModules()
+    vi.doMock('async-validator', () => { throw new Error('Failed to fetch dynamically imported module') })
+    const fresh = await import('./validate')
+    // the fresh module's ui, not the one imported above
+    const ui = (await import('@/test/platform')).recordingUi()
+    await fresh.validate({ v: fresh.required('请输入姓名') }, { v: '' }).catch(fresh.validatorDefaultCatch)
+    expect(ui.toasts).toEqual(['网络连接失败，请检查网络后重试'])
+
+    vi.doUnmock('async-validator')
+    await fresh.validate({ v: fresh.required('请输入姓名') }, { v: '' }).catch(fresh.validatorDefaultCatch)
+    expect(ui.toasts).toEqual(['网络连接失败，请检查网络后重试', '请输入姓名'])
+    await expect(fresh.validate({ v: fresh.required('请输入姓名') }, { v: '王小明' })).resolves.toBeUndefined()
+  })
+})

@@ -1,5 +1,5 @@
 /**
- * The rule set forms validate with (async-validator underneath). Each rule
+ * The rule set forms validate with (async-validator underneath, fetched at the first check). Each rule
  * maker takes the message to show and gives one rule; its `message(label)`
  * fills the rule's template, and without a label gives the template with the
  * placeholder left out, so no "%s" ever reaches the screen.
@@ -7,14 +7,35 @@
  *   const rules = { phone: [required(required.message('手机号')), chs_phone(chs_phone.message())] }
  *   validate(rules, form).then(send).catch(validatorDefaultCatch)
  */
-import Schema, { type RuleItem, type Rules, type ValidateError, type ValidateFieldsError } from 'async-validator'
+import type { RuleItem, Rules, ValidateError, ValidateFieldsError } from 'async-validator'
 import { ui } from '@/platform/ui'
+import { NO_CONNECTION } from '@/http/request'
 
 export type { RuleItem, Rules }
 
-// The engine warns on the console about every refused value in a development build; a refusal
-// is the member's to read in the form's toast, not a diagnostic.
-Schema.warning = () => {}
+type Engine = typeof import('async-validator').default
+let engine: Promise<Engine> | undefined
+
+/**
+ * The engine comes with the first check (a form's submit), not with the page
+ * that draws the form; a load that failed (no connection) is tried again at
+ * the next check.
+ */
+function loadEngine(): Promise<Engine> {
+  engine ??= import('async-validator').then(
+    ({ default: Schema }) => {
+      // The engine warns on the console about every refused value in a development build; a refusal
+      // is the member's to read in the form's toast, not a diagnostic.
+      Schema.warning = () => {}
+      return Schema
+    },
+    () => {
+      engine = undefined
+      throw new Error(NO_CONNECTION)
+    },
+  )
+  return engine
+}
 
 function fill(template: string, label?: string): string {
   return template.replace(/%s/g, label ?? '')
@@ -88,7 +109,7 @@ export interface ValidationFailure {
 
 /** Checks a record of values against the rules; resolves when all pass, rejects with a `ValidationFailure`. */
 export function validate(rules: Rules, values: Record<string, unknown>): Promise<void> {
-  return new Schema(rules).validate(values).then(() => undefined)
+  return loadEngine().then((Schema) => new Schema(rules).validate(values)).then(() => undefined)
 }
 
 function isFailure(e: unknown): e is ValidationFailure {

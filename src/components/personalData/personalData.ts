@@ -3,12 +3,13 @@
  * 10 万 around it. Exact decimals throughout: in floats 12.34 × 10 mod 100 is
  * 23.399999999999991.
  */
-import Decimal from 'decimal.js'
+import Big from 'big.js'
+import { floor, readDecimal } from '@/utils/money'
 
 /** A yuan amount as 万 with two decimals; "0.00" when it is no number. */
 export function wanText(yuan: unknown): string {
-  const d = decimalOf(yuan)
-  return (d ?? new Decimal(0)).div(10_000).toFixed(2)
+  const d = readDecimal(yuan)
+  return (d ?? new Big(0)).div(10_000).toFixed(2)
 }
 
 export interface Bracket {
@@ -22,19 +23,8 @@ export interface Bracket {
 
 /** The bracket of 10 万 around a total T in 万: 10 × ⌊T / 10⌋ to that plus 10, filled (10 × T) mod 100 percent. */
 export function bracketOf(total: unknown): Bracket {
-  const t = decimalOf(total)
+  const t = readDecimal(total)
   if (!t) return { low: '0', high: '10', percent: 0 }
-  const low = t.div(10).floor().mul(10)
-  return { low: low.toString(), high: low.plus(10).toString(), percent: t.mul(10).mod(100).toNumber() }
-}
-
-function decimalOf(v: unknown): Decimal | undefined {
-  if (typeof v !== 'number' && typeof v !== 'string') return undefined
-  if (typeof v === 'string' && v.trim() === '') return undefined
-  try {
-    const d = new Decimal(v)
-    return d.isFinite() ? d : undefined
-  } catch {
-    return undefined
-  }
+  const low = floor(t.div(10)).times(10)
+  return { low: low.toString(), high: low.plus(10).toString(), percent: t.times(10).mod(100).toNumber() }
 }

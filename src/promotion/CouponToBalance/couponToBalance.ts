@@ -2,7 +2,8 @@
  * Coupon-to-balance: the policy line, a card's texts, the marks and the
  * discounted amount, exact to the cent (10 + 20 at 85 % is 25.50).
  */
-import Decimal from 'decimal.js'
+import Big from 'big.js'
+import { readDecimal } from '@/utils/money'
 import type { OwnedCoupon } from '@/types/coupon'
 import type { CouponTransferPolicy } from '@/types/promoter'
 
@@ -12,7 +13,8 @@ const figure = (v: unknown) => (v === undefined || v === null || v === '' || Num
 
 /** "您的折扣率是8.5折，分12期，每月15号到账"; a missing figure reads 0. */
 export function policyLine(p: Partial<CouponTransferPolicy> | undefined): string {
-  const discount = new Decimal(figure(p?.discount)).dividedBy(10).toString()
+  const f = figure(p?.discount)
+  const discount = readDecimal(f)?.div(10).toString() ?? String(f)
   return '您的折扣率是' + discount + '折，分' + figure(p?.period) + '期，每月' + figure(p?.day) + '号到账'
 }
 
@@ -31,19 +33,15 @@ export function toggleAll(list: readonly MarkedCoupon[]): MarkedCoupon[] {
   return list.map((c) => ({ ...c, marked: to }))
 }
 
-function amount(v: unknown): Decimal {
-  try {
-    return new Decimal(v === undefined || v === null || v === '' ? 0 : String(v))
-  } catch {
-    return new Decimal(0)
-  }
+function amount(v: unknown): Big {
+  return (v === undefined || v === null ? undefined : readDecimal(String(v))) ?? new Big(0)
 }
 
 /** The marked coupons' face values × `discount` / 100 (× 1 without a discount), two decimals. */
 export function discountedAmount(list: readonly MarkedCoupon[], p: Partial<CouponTransferPolicy> | undefined): string {
-  const sum = list.filter((c) => c.marked).reduce((s, c) => s.plus(amount(c.couponPrice)), new Decimal(0))
-  const d = figure(p?.discount)
-  return (d ? sum.times(d).dividedBy(100) : sum).toFixed(2, Decimal.ROUND_HALF_UP)
+  const sum = list.filter((c) => c.marked).reduce((s, c) => s.plus(amount(c.couponPrice)), new Big(0))
+  const d = readDecimal(figure(p?.discount))
+  return (d && !d.eq(0) ? sum.times(d).div(100) : sum).toFixed(2, Big.roundHalfUp)
 }
 
 /** The transfer request: the marked coupons' ids as texts, in list order. */

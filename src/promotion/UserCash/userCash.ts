@@ -4,42 +4,36 @@
  * cards the chooser offers. Amounts are compared and computed in exact
  * decimals: a cash-out is money, and 0.1 + 0.2 must stay 0.3.
  */
-import Decimal from 'decimal.js'
+import Big from 'big.js'
+import { readDecimal } from '@/utils/money'
 import type { CashOutRequest } from '@/types/promoter'
 import type { UserBankCard } from '@/types/bank'
 
 type Amount = number | string | null | undefined
 
 /** A decimal, or undefined for an empty or unreadable amount. */
-export function readAmount(v: Amount): Decimal | undefined {
+export function readAmount(v: Amount): Big | undefined {
   if (v === null || v === undefined) return undefined
-  const t = String(v).trim()
-  if (t === '') return undefined
-  try {
-    const d = new Decimal(t)
-    return d.isFinite() ? d : undefined
-  } catch {
-    return undefined
-  }
+  return readDecimal(String(v).trim())
 }
 
-const orZero = (v: Amount) => readAmount(v) ?? new Decimal(0)
+const orZero = (v: Amount) => readAmount(v) ?? new Big(0)
 
 /** `serviceCharge` (percent) as a rate with two decimals: 6 gives "0.06", a missing charge "0.00". */
 export function feeRate(serviceCharge: Amount): string {
-  return orZero(serviceCharge).dividedBy(100).toFixed(2, Decimal.ROUND_HALF_UP)
+  return orZero(serviceCharge).div(100).toFixed(2, Big.roundHalfUp)
 }
 
 /** The rate as the note's whole percentage: "0.06" gives "6". */
 export function ratePercent(rate: Amount): string {
-  return orZero(rate).times(100).toFixed(0, Decimal.ROUND_HALF_UP)
+  return orZero(rate).times(100).toFixed(0, Big.roundHalfUp)
 }
 
 /** What reaches the card: amount − amount × rate, two decimals; "0.00" while nothing readable is typed. */
 export function receivedAmount(amount: Amount, rate: Amount): string {
   const a = readAmount(amount)
   if (!a) return '0.00'
-  return a.minus(a.times(orZero(rate))).toFixed(2, Decimal.ROUND_HALF_UP)
+  return a.minus(a.times(orZero(rate))).toFixed(2, Big.roundHalfUp)
 }
 
 /** The note under the form. */
@@ -57,7 +51,7 @@ export type AmountRefusal = { toast: string } | { silent: true }
 export function refuseAmount(next: string, commission: Amount): AmountRefusal | null {
   if (/\.\d{3,}/.test(next)) return { silent: true }
   const a = readAmount(next)
-  if (a && a.greaterThan(orZero(commission))) return { toast: '最多可提现' + String(commission ?? 0) }
+  if (a && a.gt(orZero(commission))) return { toast: '最多可提现' + String(commission ?? 0) }
   return null
 }
 
@@ -90,10 +84,10 @@ export function cashOutStop(s: CashOutState): CashOutStop | null {
   if (Number(s.reviewerStatus) === 1) return { toast: '实名认证正在审核中' }
   if (!lastFour(s.target.cardNo) || !s.target.bankName || Number(s.isVerification) !== 1) return { realName: true }
   const a = readAmount(s.amount)
-  if (!a || !a.greaterThan(0)) return { toast: NO_AMOUNT }
+  if (!a || !a.gt(0)) return { toast: NO_AMOUNT }
   const balance = orZero(s.commissionCount)
-  if (balance.isZero() || a.greaterThan(balance)) return { toast: '余额不足' }
-  if (a.lessThan(orZero(s.minPrice))) return { toast: '最低提现金额' + String(s.minPrice ?? 0) }
+  if (balance.eq(0) || a.gt(balance)) return { toast: '余额不足' }
+  if (a.lt(orZero(s.minPrice))) return { toast: '最低提现金额' + String(s.minPrice ?? 0) }
   return null
 }
 

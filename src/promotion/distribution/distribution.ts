@@ -4,7 +4,8 @@
  * total, the join and verification targets and the important notice's once
  * per id. All sums are exact decimals.
  */
-import Decimal from 'decimal.js'
+import Big from 'big.js'
+import { floor, readDecimal } from '@/utils/money'
 import { findCloseNum } from '@/utils/helpers'
 import type { PagePath } from '@/pageRows'
 import type { EventStage, PromoterActivityDetail, TeamMember } from '@/types/promoter'
@@ -30,16 +31,7 @@ const NBSP = '\u00a0'
 export type DashboardTarget = PagePath | { path: PagePath; query: Record<string, unknown> }
 
 /** A number of an answer (a number or its text), or undefined for anything else. */
-function decimalOf(v: unknown): Decimal | undefined {
-  if (typeof v !== 'number' && typeof v !== 'string') return undefined
-  if (typeof v === 'string' && v.trim() === '') return undefined
-  try {
-    const d = new Decimal(v)
-    return d.isFinite() ? d : undefined
-  } catch {
-    return undefined
-  }
-}
+const decimalOf = readDecimal
 
 /**
  * "¥" and an amount as the server wrote it: the digits before the point (0 for
@@ -76,8 +68,8 @@ export function wanText(yuan: unknown): string | undefined {
 // ---- the activity -------------------------------------------------------------
 
 /** The unit label and the accumulated amount in that unit. */
-export function unitOf(unit: unknown, amount: unknown): { label: string; accumulated: Decimal } {
-  const a = decimalOf(amount) ?? new Decimal(0)
+export function unitOf(unit: unknown, amount: unknown): { label: string; accumulated: Big } {
+  const a = decimalOf(amount) ?? new Big(0)
   switch (String(unit)) {
     case '2': return { label: '万', accumulated: a.div(10000) }
     case '1': return { label: '千', accumulated: a.div(1000) }
@@ -111,12 +103,27 @@ export interface ActivityView {
   card?: EventStage
 }
 
-/** A percent held within 0-100; not a number gives 0 (equal or zero targets would divide by zero). */
-function held(d: Decimal): number {
-  if (d.isNaN()) return 0
+/** A percent held within 0-100. */
+function held(d: Big): number {
   if (d.gt(100)) return 100
   if (d.lt(0)) return 0
   return d.toNumber()
+}
+
+const sign = (d: Big): number => (d.eq(0) ? 0 : d.s)
+
+/**
+ * p + (a - b) / (t - b) × (100 - p), held within 0-100: the progress from
+ * target b (at p percent) towards target t. Equal targets divide by zero: the
+ * quotient is then infinite in the sign of the rest (held to 100 or 0), or no
+ * number when nothing is gained or nothing is left (0).
+ */
+function progress(p: Big, a: Big, b: Big, t: Big): number {
+  const gained = a.minus(b)
+  const rest = new Big(100).minus(p)
+  const span = t.minus(b)
+  if (span.eq(0)) return sign(gained) * sign(rest) > 0 ? 100 : 0
+  return held(p.plus(gained.div(span).times(rest)))
 }
 
 /** The activity as the dashboard draws it, or undefined when it has no stage. */
@@ -124,7 +131,7 @@ export function activityView(detail: PromoterActivityDetail | null | undefined):
   const list = Array.isArray(detail?.eventStageList) ? detail.eventStageList : []
   if (!detail || !list.length) return undefined
   const { label, accumulated: A } = unitOf(detail.unit, detail.amount)
-  const target = (s: EventStage) => decimalOf(s.amount) ?? new Decimal(0)
+  const target = (s: EventStage) => decimalOf(s.amount) ?? new Big(0)
 
   const open: number[] = []
   let reached = 0
@@ -142,18 +149,19 @@ export function activityView(detail: PromoterActivityDetail | null | undefined):
   const K = current ? Number(current.stage) : stages.length
   const markers = Array.from({ length: Number.isInteger(K) && K > 0 ? K : 0 }, (_, i) => ({ stage: i + 1, position: Math.round((100 / K) * (i + 1)) }))
 
-  let percent: Decimal
-  if (!current) percent = new Decimal(100)
-  else if (reached === 0) percent = A.div(target(current)).times(100)
+  // a stage reached without its marker or its row leaves the progress unknown: 0
+  let percent: number
+  if (!current) percent = 100
+  else if (reached === 0) percent = progress(new Big(0), A, new Big(0), target(current))
   else {
-    const P = new Decimal(markers[reached - 1]?.position ?? NaN)
-    const B = stages[reached - 1] ? target(stages[reached - 1] as EventStage) : new Decimal(NaN)
-    percent = P.plus(A.minus(B).div(target(current).minus(B)).times(new Decimal(100).minus(P)))
+    const P = markers[reached - 1]?.position
+    const B = stages[reached - 1]
+    percent = P === undefined || B === undefined ? 0 : progress(new Big(P), A, target(B as EventStage), target(current))
   }
 
   const sum = '已累计：' + A.toFixed(2) + label + NBSP
   const status = current
-    ? sum + '距离完成第' + current.stage + '阶段剩余' + new Decimal(current.remainAmount ?? 0).toFixed(2) + label
+    ? sum + '距离完成第' + current.stage + '阶段剩余' + new Big(current.remainAmount ?? 0).toFixed(2) + label
     : sum + '恭喜您已完成所有阶段'
   const last = stages[stages.length - 1] as EventStage
   return {
@@ -167,7 +175,7 @@ export function activityView(detail: PromoterActivityDetail | null | undefined):
     reached,
     current,
     markers,
-    percent: held(percent),
+    percent,
     status,
     rightTarget: String((current ?? last).amount),
     card: stages.find((s) => Number(s.stage) === (reached || 1)),
@@ -185,7 +193,7 @@ export interface Bracket { lower: string; upper: string; percent: number }
 export function bracketOf(total: unknown): Bracket {
   const M = decimalOf(total)
   if (!M) return { lower: '¥ 0w', upper: '¥ 10w', percent: 0 }
-  const L = M.div(10).floor().times(10)
+  const L = floor(M.div(10)).times(10)
   return { lower: '¥ ' + L.toString() + 'w', upper: '¥ ' + L.plus(10).toString() + 'w', percent: M.times(10).mod(100).toNumber() }
 }
 

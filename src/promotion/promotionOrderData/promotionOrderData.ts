@@ -3,7 +3,8 @@
  * amount in 万, the y axis and where a row leads. Every date builder takes
  * the clock as an argument.
  */
-import Decimal from 'decimal.js'
+import Big from 'big.js'
+import { readDecimal } from '@/utils/money'
 import type { OrderDayStat } from '@/types/promoter'
 import { dateFormatL, tranTimeStamp } from '@/utils/date'
 
@@ -56,14 +57,8 @@ export function axisOf(period: readonly [string, string]): string[] {
 
 /** The whole yuan of an amount, in 万 with two decimals: 1 234.56 → "0.12", 123 456 → "12.35", 49 → "0.00". */
 export function priceNumStr(totalPrice: unknown): string {
-  let d: Decimal
-  try {
-    d = new Decimal(typeof totalPrice === 'number' || typeof totalPrice === 'string' ? totalPrice || 0 : 0)
-  } catch {
-    d = new Decimal(0)
-  }
-  if (!d.isFinite()) d = new Decimal(0)
-  return d.trunc().div(10_000).toFixed(2, Decimal.ROUND_HALF_UP)
+  const d = readDecimal(totalPrice) ?? new Big(0)
+  return d.round(0, Big.roundDown).div(10_000).toFixed(2, Big.roundHalfUp)
 }
 
 export type DayRow = OrderDayStat & { priceNumStr: string }

@@ -14,8 +14,8 @@ vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), ...user }))
 // The cashier opened on top loads its pay types and cards.
 vi.mock('@/api/home', async (orig) => ({ ...(await orig<object>()), getUserBankList: async () => ({ data: { total: [] } }) }))
 
-// Compile the page once before the first test, so a busy machine does not time its mount out.
-beforeAll(async () => { await import('./index.vue') }, 30000)
+// Compile the page and its choosers once before the first test, so a busy machine does not time their mount out.
+beforeAll(async () => { await import('./index.vue'); await import('./components/choosers') }, 30000)
 
 const PAGE = 'pages/order/OrderSubmission/index'
 const BELOW = 'pages/shop/GoodsCon/index'
@@ -60,7 +60,12 @@ const lastCompute = () => api.postOrderComputed.mock.calls.at(-1)
 const top = () => pageStack.top()
 const mask = async (p: MountedPage) => { await p.wrapper.findAll('.van-overlay').find((o) => o.isVisible())!.trigger('click'); await p.settle() }
 const settleBusy = (p: MountedPage) => p.page().get('.settle-bar button').attributes('aria-busy')
-const popup = (p: MountedPage, title: string) => p.wrapper.findAll('.van-popup').find((x) => x.text().startsWith(title))!
+const findPopup = (p: MountedPage, title: string) => p.wrapper.findAll('.van-popup').find((x) => x.text().startsWith(title))
+/** A chooser, once drawn: its code comes when it is first opened. */
+const popup = async (p: MountedPage, title: string) => {
+  await vi.waitFor(() => { if (!findPopup(p, title)) throw new Error(`no popup ${title}`) })
+  return findPopup(p, title)!
+}
 
 describe('loading the confirmation', () => {
   it('confirms the goods beside the member record and shows address, goods, amounts and rows; it computes nothing', async () => {
@@ -126,7 +131,7 @@ describe('choices and computes', () => {
     api.postOrderComputed.mockResolvedValue(computed({ payCost: '164.71' }))
     const p = await open()
     await p.tap('已选择1张，优惠¥20.00')
-    const chooser = popup(p, '优惠券')
+    const chooser = await popup(p, '优惠券')
     const rows = () => chooser.findAll('[role="checkbox"]').map((r) => r.attributes('aria-checked'))
     expect(rows()).toEqual(['true', 'false', 'false'])
     await p.tap('无门槛5元')
@@ -146,7 +151,7 @@ describe('choices and computes', () => {
     expect(api.postOrderComputed).toHaveBeenCalledTimes(1)
 
     await p.tap('请选择')
-    const chooser = popup(p, '消费券选择')
+    const chooser = await popup(p, '消费券选择')
     expect(chooser.text()).toContain('通用消费券(0/2)')
     await chooser.findAll('button').find((b) => b.text().includes('¥10.00'))!.trigger('click')
     await chooser.findAll('button').find((b) => b.text().includes('¥5.00'))!.trigger('click')
@@ -205,7 +210,7 @@ describe('the address window', () => {
     const p = await open()
     await p.tap('.address-block')
     expect(user.getAddressList).toHaveBeenCalledWith({ page: 1, limit: 20 })
-    const win = popup(p, '选择地址')
+    const win = await popup(p, '选择地址')
     expect(win.findAll('[role="radio"]').map((r) => r.attributes('aria-checked'))).toEqual(['true', 'false'])
     await win.findAll('[role="radio"]')[1].trigger('click')
     await p.settle()
@@ -343,7 +348,7 @@ describe('settling', () => {
     expect(top()?.path).toBe(PAGE)
     // the pay option survives a new opening of its chooser
     await p.tap('LMR礼品卡')
-    expect(popup(p, '支付方式').find('[aria-checked="true"]').text()).toBe('LMR礼品卡')
+    expect((await popup(p, '支付方式')).find('[aria-checked="true"]').text()).toBe('LMR礼品卡')
   })
 
   it('a refused gift-card order closes the overlay and is told; a second tap while the creation is out sends nothing', async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/pageStack/engine'
 import { installFakePlatform, fakeUnionPay } from '@/test/platform'
 import { mountPage, type MountedPage } from '@/test/mountPage'
@@ -13,6 +13,9 @@ vi.mock('@/api/home', async (orig) => ({ ...(await orig<object>()), getUserBankL
 vi.mock('@/api/order', async (orig) => ({
   ...(await orig<object>()), checkOrderKeyOrId: api.checkOrderKeyOrId, createOrder: api.createOrder, quickPay: api.quickPay, payOrder: api.payOrder,
 }))
+
+// Compile the page and its code dialog once before the first test, so a busy machine does not time their mount out.
+beforeAll(async () => { await import('./index.vue'); await import('./components/vfCodeDialog.vue') }, 30000)
 
 const PAGE = 'pages/order/PayOptions/index'
 const CONFIRM = 'pages/authorization/index'
@@ -125,7 +128,8 @@ describe('quick pay', () => {
     expect(api.createOrder).toHaveBeenCalledWith('ok1', expect.objectContaining({ payId: 3, payName: 'QuickPay', bankCardId: 8001, isSeckill: 'false', mark: '' }), expect.anything())
     expect(p.ui.loading[p.ui.loading.length - 1]).toBe('创建订单中')
     expect(p.ui.toasts).toEqual(['短信发送可能有延迟，请耐心等待'])
-    expect(p.text()).toContain('获取验证码')
+    // the dialog's code comes when it first opens
+    await vi.waitFor(() => expect(p.text()).toContain('获取验证码'))
     expect(p.text()).not.toContain('安全码:')
     expect(events).toEqual([{ name: 'immediately_pay_complete', params: { payType: '快捷支付', isSeckill: 'false' } }])
 

@@ -9,7 +9,7 @@
  * go at once when the hand-off could not start. A code the bank refused
  * leaves "确定" shut until the member edits the dialog.
  */
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { onHide, onLoad, onShow, useUnloadSignal } from '@/platform/pageStack/lifecycle'
 import { ui } from '@/platform/ui'
 import { unionPay, CLOUD_PAY_NO_APP } from '@/platform/unionPay'
@@ -46,6 +46,9 @@ export function useCashier() {
   let orderPaysParam: OrderCreateParams = {}
   const isSeckill = ref<string | undefined>()
   const showVfcode = ref(false)
+  /** The code dialog was opened once: it stays drawn from then on, keeping what was typed. */
+  const codeDrawn = ref(false)
+  watch(showVfcode, (shown) => { if (shown) codeDrawn.value = true })
   const sendCode = ref(true)
   const unfolding = ref(true)
   const codes = reactive<CodeInput>({ vfcode: '', cvn: '', exp: '' })
@@ -289,7 +292,7 @@ export function useCashier() {
   }
 
   return {
-    conData, payTypelist, otherTypes, quickType, chosenType, bankList, bank, unfolding, showVfcode, sendCode, codeRefused,
+    conData, payTypelist, otherTypes, quickType, chosenType, bankList, bank, unfolding, showVfcode, codeDrawn, sendCode, codeRefused,
     chooseType, chooseCard, toggleCards, addCard, pay, onGetVfcode, onCodeEdited, onSendVfcode, onCancal,
     loadFailed: failure.failed, loadFailure: failure.failure, reload: loadPayTypes,
   }

@@ -3,11 +3,10 @@
  * detail's derived values (saving, progress, places left), its count-down
  * and the shared card.
  */
-import Decimal from 'decimal.js'
 import type { MiniProgramShare } from '@/libs/device'
 import type { PinkOrderCommodity, PinkTeamDetail, PromotionListQuery } from '@/types/product'
 import { toHHmmss } from '@/utils/date'
-import { div } from '@/utils/money'
+import { div, readDecimal } from '@/utils/money'
 import { BLACK, WHITE } from '@/styles/colours'
 import type { PagePath } from '@/pages'
 
@@ -59,20 +58,10 @@ export const emptyCommodity = (): PinkOrderCommodity => ({ productId: 0, image: 
 /** Until the first answer: a running team with no members, no places and no time. */
 export const emptyTeam = (): PinkTeamDetail => ({ teamId: 0, teamStatus: 0, endTime: 0, personCount: 0, qvUsers: [], discount: 0 })
 
-const decimal = (v: unknown): Decimal | undefined => {
-  if (v === null || v === undefined || v === '' || typeof v === 'boolean') return undefined
-  try {
-    const d = new Decimal(v as Decimal.Value)
-    return d.isFinite() ? d : undefined
-  } catch {
-    return undefined
-  }
-}
-
 /** What the group price saves, in exact decimals; 0 when either price is missing or no number. */
 export function groupSaving(c: Pick<PinkOrderCommodity, 'costPrice' | 'pinkPrice'>): number {
-  const cost = decimal(c.costPrice)
-  const pink = decimal(c.pinkPrice)
+  const cost = readDecimal(c.costPrice)
+  const pink = readDecimal(c.pinkPrice)
   return cost && pink ? cost.minus(pink).toNumber() : 0
 }
 

@@ -4,8 +4,6 @@ import CouponListWindow from './CouponListWindow.vue'
 import voucherListWindow from './voucherListWindow.vue'
 import payChoose from './payChoose.vue'
 
-const user = vi.hoisted(() => ({ getAddressList: vi.fn() }))
-vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), ...user }))
 const nav = vi.hoisted(() => ({ push: vi.fn() }))
 vi.mock('@/utils/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
 const { default: AddressWindow } = await import('./AddressWindow.vue')
@@ -27,7 +25,7 @@ const mask = async (w: VueWrapper) => { await w.get('.van-overlay').trigger('cli
 const closeMark = async (w: VueWrapper) => { await w.get('.van-popup__close-icon').trigger('click'); await flushPromises() }
 const button = async (w: VueWrapper, text: string) => { await w.findAll('button').find((b) => b.text() === text)!.trigger('click'); await flushPromises() }
 
-beforeEach(() => { user.getAddressList.mockReset(); nav.push.mockReset() })
+beforeEach(() => { nav.push.mockReset() })
 
 describe('the discount choosers', () => {
   it.each([
@@ -78,17 +76,11 @@ describe('payChoose', () => {
 })
 
 describe('AddressWindow', () => {
-  const open = async (checked: number | '') => {
-    user.getAddressList.mockResolvedValue({ data: ADDRESSES })
-    const w = mount(AddressWindow, { props: { value: true, checked } })
-    await (w.vm as unknown as { getAddressList(): Promise<void> }).getAddressList()
-    await flushPromises()
-    return w
-  }
+  // the list is the page's (it asks for page 1 of 20 as the window opens; the page test holds that)
+  const open = async (checked: number | '') => mount(AddressWindow, { props: { value: true, checked, addressList: ADDRESSES, loaded: true } })
 
-  it('loads page 1 of 20 and ticks the held address only; none when it is not in the list', async () => {
+  it('ticks the held address only; none when it is not in the list', async () => {
     const w = await open(502)
-    expect(user.getAddressList).toHaveBeenCalledWith({ page: 1, limit: 20 })
     expect(w.findAll('[role="radio"]').map((r) => r.attributes('aria-checked'))).toEqual(['false', 'true'])
     expect(w.findAll('[role="radio"]')[0].text()).toContain('默认')
     expect(w.findAll('[role="radio"]')[0].text()).toContain('浙江省 杭州市 西湖区 文三路90号')
@@ -107,11 +99,9 @@ describe('AddressWindow', () => {
   })
 
   it('without addresses shows the empty picture once loaded', async () => {
-    user.getAddressList.mockResolvedValue({ data: [] })
-    const w = mount(AddressWindow, { props: { value: true, checked: '' } })
+    const w = mount(AddressWindow, { props: { value: true, checked: '', addressList: [], loaded: false } })
     expect(w.find('img').exists()).toBe(false)
-    await (w.vm as unknown as { getAddressList(): Promise<void> }).getAddressList()
-    await flushPromises()
+    await w.setProps({ loaded: true })
     expect(w.get('img').attributes('src')).toContain('noAddress.png')
   })
 })

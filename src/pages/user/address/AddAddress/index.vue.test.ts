@@ -12,8 +12,9 @@ const EDITED = { id: 88, realName: '林小满', phone: '13800138000', province: 
 const api = vi.hoisted(() => ({ getCity: vi.fn(), getAddress: vi.fn(), postAddress: vi.fn(), getAddressRemove: vi.fn() }))
 vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), ...api }))
 
-// Compile the page once before the first test, so a busy machine does not time its mount out.
-beforeAll(async () => { await import('./index.vue') }, 30000)
+// Compile the page and the validation engine it fetches at its first save once before the first
+// test, so a busy machine does not time their mount and load out.
+beforeAll(async () => { await import('./index.vue'); await import('async-validator') }, 30000)
 
 const FORM = 'pages/user/address/AddAddress/index'
 const BELOW = 'pages/authorization/index'

@@ -3,7 +3,7 @@
  * validity and action each card shows, where "去使用" leads from the "我的" tab,
  * and what the chooser hands back to the page below.
  */
-import Decimal from 'decimal.js'
+import Big from 'big.js'
 import type { PagePath } from '@/pages'
 import type { OwnedCoupon } from '@/types/coupon'
 
@@ -59,7 +59,7 @@ const shown = (v: unknown): string => (typeof v === 'number' || typeof v === 'st
 export function discountText(percent: unknown): string {
   const text = shown(percent).trim()
   if (!/^\d+(\.\d+)?$/.test(text)) return ''
-  return new Decimal(text).div(10).toString() + '折'
+  return new Big(text).div(10).toString() + '折'
 }
 
 /** The value at the left of a card, by `CouponValueKind`: "p" an amount off, any other a discount. */
