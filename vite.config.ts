@@ -236,6 +236,196 @@ export function entryCompileHint(): Plugin {
   }
 }
 
+/** A module beyond the first load: the lazy files that load it, its size, whether it brings a style sheet. */
+export interface SharedModule {
+  id: string
+  /** The lazy entries (a page, the promoter package, a lazily drawn section) whose code needs it. */
+  users: string[]
+  size: number
+  css: boolean
+}
+
+export interface SharedGrouping {
+  /** What one more file costs a page, in bytes of code: on a phone its request waits a round trip for a free connection. */
+  fileCost: number
+  /** Entries that must not fetch a byte more (what the home tab loads after its first screen). */
+  kept?: ReadonlySet<string>
+}
+
+/**
+ * Groups the modules that several lazy files share into fewer, larger files.
+ * The bundler's own split makes one file for each set of users, which leaves
+ * a page with dozens of small files, each a request of its own. Starting from
+ * those sets, two groups are joined while that saves more than it costs:
+ * each user of both saves a file (two with style sheets on both sides), each
+ * user of only one pays for the other's bytes, and a kept entry never pays.
+ * Returns each grouped module's group name; modules of one user stay with it.
+ */
+export function groupSharedModules(mods: readonly SharedModule[], o: SharedGrouping): Map<string, string> {
+  interface Group { users: Set<string>; size: number; css: boolean; ids: string[] }
+  const byUsers = new Map<string, Group>()
+  for (const m of mods) {
+    if (m.users.length < 2) continue
+    const key = [...m.users].sort().join('\n')
+    let g = byUsers.get(key)
+    if (!g) byUsers.set(key, (g = { users: new Set(m.users), size: 0, css: false, ids: [] }))
+    g.size += m.size
+    g.css ||= m.css
+    g.ids.push(m.id)
+  }
+  const groups = [...byUsers.values()]
+  const files = (g: Group) => (g.css ? 2 : 1)
+  /** What joining a and b saves (positive) or costs (negative) over all users. */
+  const gain = (a: Group, b: Group): number => {
+    let out = 0
+    for (const u of a.users) {
+      if (b.users.has(u)) out += o.fileCost * (files(a) + files(b) - (a.css || b.css ? 2 : 1))
+      else if (o.kept?.has(u)) return -Infinity
+      else out -= b.size + (b.css && !a.css ? o.fileCost : 0)
+    }
+    for (const u of b.users) {
+      if (a.users.has(u)) continue
+      if (o.kept?.has(u)) return -Infinity
+      out -= a.size + (a.css && !b.css ? o.fileCost : 0)
+    }
+    return out
+  }
+  for (;;) {
+    let best = 0
+    let pair: [number, number] | undefined
+    for (let i = 0; i < groups.length; i++) {
+      for (let j = i + 1; j < groups.length; j++) {
+        const g = gain(groups[i], groups[j])
+        if (g > best) { best = g; pair = [i, j] }
+      }
+    }
+    if (!pair) break
+    const [a, b] = [groups[pair[0]], groups[pair[1]]]
+    groups.splice(pair[1], 1)
+    groups[pair[0]] = { users: new Set([...a.users, ...b.users]), size: a.size + b.size, css: a.css || b.css, ids: [...a.ids, ...b.ids] }
+  }
+  const names = new Map<string, string>()
+  groups.forEach((g, i) => { for (const id of g.ids) names.set(id, `shared${i}`) })
+  return names
+}
+
+type ChunkingContext = { getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[]; dynamicImporters: readonly string[]; code: string | null } | null }
+
+/**
+ * The build's split: the first load stays one file (the entry with every module
+ * it imports), each lazy file keeps its own code, and what several lazy files
+ * share comes in the groups of `groupSharedModules`, measured on the module
+ * graph once, when the bundler first asks.
+ */
+export function sharedCodeSplitting(fileCost = 6000) {
+  // the first load's modules, as the bundler captures them for the entry (the group before)
+  const first = new Set<string>()
+  let names: Map<string, string> | undefined
+  const plan = (ctx: ChunkingContext): Map<string, string> => {
+    // A package's index that re-exports its whole API (Vant's) is followed only
+    // to the parts whose folder an importer names: `showConfirmDialog` reaches
+    // "dialog", `PullRefresh` "pull-refresh".
+    const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+    const barrel = (id: string, importedIds: readonly string[]) =>
+      /[\\/]node_modules[\\/]/.test(id) && /[\\/]index\.m?js$/.test(id) && importedIds.length >= 8
+    const throughBarrel = (importer: string, id: string, importedIds: readonly string[]): string[] => {
+      const pkg = /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)[\\/]/.exec(id)?.[1]
+      const code = ctx.getModuleInfo(importer)?.code ?? ''
+      const names: string[] = []
+      for (const m of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*["']([^"']+)["']/g)) {
+        if (m[2] !== pkg && !m[2].startsWith(pkg + '/')) continue
+        for (const part of m[1].split(',')) {
+          const name = part.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0]
+          if (name) names.push(kebab(name))
+        }
+      }
+      return importedIds.filter((d) => {
+        const folder = /[\\/]([^\\/]+)[\\/]index\.m?js$/.exec(d)?.[1]
+        return !!folder && names.some((n) => n === folder || n.endsWith('-' + folder) || n.startsWith(folder + '-') || n.includes('-' + folder + '-'))
+      })
+    }
+    const closure = (start: string): Set<string> => {
+      const seen = new Set<string>()
+      const todo: [string, string][] = [[start, start]]
+      while (todo.length) {
+        const [id, from] = todo.pop()!
+        if (seen.has(id)) continue
+        seen.add(id)
+        const m = ctx.getModuleInfo(id)
+        if (!m) continue
+        const next = barrel(id, m.importedIds) ? throughBarrel(from, id, m.importedIds) : m.importedIds
+        for (const d of next) todo.push([d, id])
+      }
+      return seen
+    }
+    // every lazy file: what an import() of the first load or of another lazy file brings in
+    const lazy = new Set<string>()
+    const todo = [...first]
+    const seen = new Set<string>()
+    while (todo.length) {
+      const id = todo.pop()!
+      if (seen.has(id)) continue
+      seen.add(id)
+      const m = ctx.getModuleInfo(id)
+      if (!m) continue
+      for (const d of m.dynamicallyImportedIds) if (!first.has(d)) lazy.add(d)
+      todo.push(...m.importedIds, ...m.dynamicallyImportedIds)
+    }
+    const users = new Map<string, string[]>()
+    const kept = new Set<string>()
+    for (const id of lazy) {
+      // lazy files the first screen itself brings in (its sections, the page table) fetch nothing more
+      if (ctx.getModuleInfo(id)?.dynamicImporters.some((i) => first.has(i)) && !/[\\/]src[\\/]promotion[\\/]/.test(id)) kept.add(id)
+      for (const dep of closure(id)) {
+        if (first.has(dep)) continue
+        const list = users.get(dep) ?? []
+        list.push(id)
+        users.set(dep, list)
+      }
+    }
+    const mods: SharedModule[] = [...users].map(([id, u]) => ({
+      id, users: u, size: ctx.getModuleInfo(id)?.code?.length ?? 0, css: /\.css($|\?)/.test(id),
+    }))
+    return groupSharedModules(mods, { fileCost, kept })
+  }
+  return {
+    groups: [
+      // Named so that the bundler keeps the first load's modules together in the entry.
+      { debugName: 'first load', name: (id: string) => { first.add(id); return 'index' }, tags: ['$initial' as const], priority: 2 },
+      {
+        debugName: 'shared code',
+        name: (id: string, ctx: ChunkingContext) => {
+          if (first.has(id)) return null
+          if (!first.size) throw new Error('chunking: the first load was not captured before the shared code')
+          return (names ??= plan(ctx)).get(id) ?? null
+        },
+        priority: 1,
+        // Each module goes where its group says, not where the modules it imports went.
+        includeDependenciesRecursively: false,
+      },
+    ],
+  }
+}
+
+/**
+ * Vant's components as the templates use them, each imported from its own
+ * module rather than through the package's index: the same code, but the
+ * module graph then says which page uses which component, which the grouping
+ * of the pages' shared code reads.
+ */
+export function vantByModule(): ReturnType<typeof VantResolver> {
+  const vant = VantResolver()
+  return {
+    type: 'component',
+    resolve(name: string) {
+      const r = vant.resolve(name)
+      if (!r || typeof r !== 'object' || !name.startsWith('Van') || r.from !== 'vant/es') return r
+      const folder = name.slice(3).replace(/([A-Z])/g, ' $1').trim().split(' ').join('-').toLowerCase()
+      return { ...r, from: `vant/es/${folder}/index.mjs` }
+    },
+  }
+}
+
 /** Build settings the benchmark's floor app shares, so the two builds differ only in what they carry. */
 export const sharedBuild = {
   target: 'es2020',
@@ -258,7 +448,7 @@ export default defineConfig({
     vantIconFontFile(),
     earlyScript(),
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    Components({ resolvers: [vantByModule()], dts: 'components.d.ts' }),
     entryCompileHint(),
     gzipSizeReport(),
   ],
@@ -276,5 +466,6 @@ export default defineConfig({
   build: {
     ...sharedBuild,
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: { output: { codeSplitting: sharedCodeSplitting() } },
   },
 })

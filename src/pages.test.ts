@@ -71,4 +71,13 @@ describe('a page path from outside', () => {
     expect(fresh.asPagePath('/pages/shop/GoodsCon/indx')).toBeUndefined()
     expect(fresh.asPagePath('/pages/order/MyOrder/index')).toBe('pages/order/MyOrder/index')
   })
+
+  it('the promoter package comes through the rest of the table, which is in once it has come', async () => {
+    vi.resetModules()
+    const fresh = await import('./pages')
+    await fresh.loadPromotionPackage()
+    expect(fresh.pageTableLoaded()).toBe(true)
+    expect(fresh.findPage('promotion/distribution/index')?.path).toBe('promotion/distribution/index')
+    expect(fresh.pageLoader('promotion/distribution/index')).toBeDefined()
+  })
 })

@@ -63,13 +63,16 @@ type PageFiles = Record<string, () => Promise<{ default: Component }>>
 // files it needs, and the rows of every page but the tabs come with it: a few
 // kilobytes of their own, which come with the warm-up or the first opening of
 // another page, not with the first screen.
-let pageFiles: Promise<PageFiles> | undefined
-function loadPageFiles(): Promise<PageFiles> {
-  return (pageFiles ??= import('./pageFiles').then((m) => {
+let pageTable: Promise<typeof import('./pageFiles')> | undefined
+function loadTable(): Promise<typeof import('./pageFiles')> {
+  return (pageTable ??= import('./pageFiles').then((m) => {
     for (const r of m.pageRows) byPath.set(r.path, r)
     wholeTable = true
-    return m.pageFiles
-  }, (e: unknown) => { pageFiles = undefined; throw e }))
+    return m
+  }, (e: unknown) => { pageTable = undefined; throw e }))
+}
+function loadPageFiles(): Promise<PageFiles> {
+  return loadTable().then((m) => m.pageFiles)
 }
 
 /** True once every row of the page table is in; before, only the tabs' rows are. */
@@ -97,8 +100,9 @@ export function provideEntryPage(load: Loader): void {
   entryLoader = load
 }
 
-// The promoter package's table of its pages' chunks, a small chunk of its own.
-const promotionTable = () => import('./promotion/promotion')
+// The promoter package's table of its pages' chunks, a small chunk of its own, asked for through
+// the page files' table, which names its files (so their list is not part of the first load).
+const promotionTable = () => loadTable().then((m) => m.loadPromotion())
 
 /** Fetches the promoter package's most used pages ahead (see `FETCHED_AHEAD`). */
 export const loadPromotionPackage: ModuleLoader = () => promotionTable().then((m) => m.fetchAhead())

@@ -374,6 +374,22 @@ describe('the home page', () => {
     expect(again.p.store.isShowStartUp).toBe(false)
   })
 
+  it('the advert takes the focus once the first frame is painted, not while the page is being built', async () => {
+    // frames run only when the test lets them, so the moment before the first paint can be looked at
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f))
+    const p = await mountPage(HOME, {}, { platform: { ui: uiLog().ui } })
+    await vi.waitFor(() => expect(p.page().find('.start-up__wrap').exists()).toBe(true))
+    await p.settle()
+    const box = p.page().find('.start-up__wrap').element
+    expect(document.activeElement).not.toBe(box)
+    for (const f of frames.splice(0)) f(performance.now())
+    await vi.advanceTimersByTimeAsync(0)
+    await p.settle()
+    expect(document.activeElement).toBe(box)
+    expect(box.getAttribute('role')).toBe('dialog')
+  })
+
   it.each([
     ['a promoter code opens the superior editor', 'https://m.lumora.cn/?pageType=spread&spread=10086', { path: 'pages/user/PersonalData/keep', query: { type: '更改上级', content: '10086' } }],
     ['a product code opens the product with the whole text', 'https://m.lumora.cn/?pageType=good&id=7', { path: 'pages/shop/GoodsCon/index', query: { q: 'https://m.lumora.cn/?pageType=good&id=7' } }],
