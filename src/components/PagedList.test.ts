@@ -95,7 +95,9 @@ describe('a windowed list', () => {
     scrolled = 0
     rowHeight = 100
     laidOut = true
+    // a phone: the window as tall as the screen
     Object.defineProperty(window, 'innerHeight', { configurable: true, value: 600 })
+    Object.defineProperty(window.screen, 'height', { configurable: true, value: 600 })
     // the list's top 50 px below the screen's at first, then where the scroll takes it
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       if (!laidOut) return box(0, 0, 0)
@@ -106,7 +108,10 @@ describe('a windowed list', () => {
     // a frame comes at once
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => { cb(0); return 1 })
   })
-  afterEach(() => { Reflect.deleteProperty(window, 'innerHeight') })
+  afterEach(() => {
+    Reflect.deleteProperty(window, 'innerHeight')
+    Reflect.deleteProperty(window.screen, 'height')
+  })
 
   const sixty = Array.from({ length: 60 }, (_, i) => ({ id: i + 1, name: '商品' + (i + 1) }))
   async function windowed(props: Record<string, unknown> = {}, rows: Row[] = sixty) {
