@@ -151,13 +151,62 @@ describe.skipIf(!hasBrowser)('catalogue', () => {
     page = await h.open(list({ id: '11', title: '手机' }))
     await expect.poll(() => rows().count()).toBe(8)
     await h.scrollToBottom()
-    await expect.poll(() => rows().count(), slow).toBe(16)
+    await expect.poll(() => h.rowsListed(), slow).toBe(16)
     await h.scrollToBottom()
     await expect.poll(async () => (await listQueries()).map((q) => q.current), slow).toEqual(['1', '2', '3'])
     await top().getByText('没有更多了').waitFor()
     await h.scrollToBottom()
     await page.waitForTimeout(300)
     expect((await listQueries()).length).toBe(3)
+  })
+
+  it('scrolls the 135 flasks: rows keep coming, the page holds only those near the screen, and back from a product the same row stands where it was', async () => {
+    page = await h.open(list({ id: '63', title: '保温壶' }), { token: TOKEN })
+    const items = top().getByRole('listitem')
+    await expect.poll(() => h.rowsListed()).toBe(8)
+    /** The rows drawn: their places in the list, and where each stands on screen. */
+    const drawn = () => items.evaluateAll((els) => els.map((e) => ({
+      at: Number(e.getAttribute('aria-posinset')), of: Number(e.getAttribute('aria-setsize')),
+      top: e.getBoundingClientRect().top, bottom: e.getBoundingClientRect().bottom, name: e.querySelector('img')?.alt ?? '',
+    })))
+    let listed = 8
+    while (listed < 104) {
+      await h.scrollToBottom()
+      await expect.poll(() => h.rowsListed(), slow).toBe(listed + 8)
+      listed += 8
+      const rowsNow = await drawn()
+      // a run of the list's rows in order, one under the other, about three screens of them
+      expect(rowsNow.map((r) => r.at)).toEqual(rowsNow.map((_r, i) => rowsNow[0].at + i))
+      expect(rowsNow.every((r) => r.of === listed)).toBe(true)
+      for (let i = 1; i < rowsNow.length; i++) expect(Math.abs(rowsNow[i].top - rowsNow[i - 1].bottom)).toBeLessThan(1)
+      expect(rowsNow.length).toBeLessThanOrEqual(24)
+    }
+    await h.expectAccessible()
+    // every row is the shop's, in the shop's order: the 96th drawn where the 96th product belongs
+    const shop = (await h.api('/v3/lmr-product/storeproduct/list?sid=63&keyword=保温壶&current=12&size=8')) as { data: { records: { storeName: string }[] } }
+    await page.mouse.wheel(0, -1500)
+    await expect.poll(async () => (await drawn()).find((r) => r.at === 96)?.name).toBe(shop.data.records[7].storeName)
+
+    // a row on screen opened, and back: the same row at the same place, no page asked again
+    const body = await top().locator('.page-frame__body').boundingBox()
+    const row = (await drawn()).find((r) => r.top > body!.y + 100)!
+    const asked = (await listQueries()).length
+    await items.filter({ has: page.getByAltText(row.name, { exact: true }) }).getByRole('link').click()
+    await expect.poll(h.address).toContain('pages/shop/GoodsCon/index?id=')
+    await top().getByRole('heading', { name: row.name }).waitFor()
+    await page.goBack()
+    await expect.poll(async () => (await drawn()).find((r) => r.at === row.at)?.top).toBeCloseTo(row.top, 0)
+    expect((await listQueries()).length).toBe(asked)
+
+    // and on to the end of the shelf
+    while (listed < 135) {
+      await h.scrollToBottom()
+      await expect.poll(() => h.rowsListed(), slow).toBe(Math.min(135, listed + 8))
+      listed = Math.min(135, listed + 8)
+    }
+    await top().getByText('没有更多了').waitFor()
+    expect((await drawn()).at(-1)).toMatchObject({ at: 135, of: 135 })
+    expect(await items.count()).toBeLessThanOrEqual(24)
   })
 
   it('opens a flash-sale row with its rule', async () => {

@@ -43,6 +43,11 @@ export interface AppHarness {
   requestsTo(path: string, method?: string): Promise<LoggedRequest[]>
   /** The page the member sees now (the top page of the stack). */
   topPage(): Locator
+  /**
+   * The rows a windowed list of the top page holds (its rows' `aria-setsize`; 0 before any):
+   * it draws only the rows near the screen, so counting the rows drawn says less.
+   */
+  rowsListed(): Promise<number>
   /** The texts of the toasts on screen, joined (for expect.poll(...).toContain). */
   toastText(): Promise<string>
   /** Waits until a toast on screen says `text`. */
@@ -131,6 +136,10 @@ export async function startApp(): Promise<AppHarness> {
       return (await h.requests()).filter((r) => r.path.split('?')[0] === path && (!method || r.method === method.toUpperCase()))
     },
     topPage: () => h.page.locator('.page-frame:not(.page-frame--hidden)'),
+    async rowsListed() {
+      const item = h.topPage().locator('[role="listitem"][aria-setsize]').first()
+      return (await item.count()) ? Number(await item.getAttribute('aria-setsize')) : 0
+    },
     async toastText() { return (await h.page.locator('.van-toast:visible').allInnerTexts()).join(' ') },
     async toastSays(text) { await expect.poll(() => h.toastText()).toContain(text) },
     address() { return h.page.evaluate(() => decodeURIComponent(location.hash)) },

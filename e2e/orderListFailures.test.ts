@@ -20,7 +20,7 @@ describe.skipIf(!hasBrowser)('the order list whose first page fails', () => {
     }
     // Paging goes on after the reload.
     await h.scrollToBottom()
-    await expect.poll(() => rows().count()).toBe(20)
+    await expect.poll(() => h.rowsListed()).toBe(20)
   })
 
   it('shows the failure for an answer later than the request layer waits', async () => {

@@ -22,7 +22,7 @@ describe.skipIf(!hasBrowser)('orders', () => {
   const top = () => h.topPage()
   const listAsked = async () => (await h.requestsTo(LIST, 'GET')).map((r) => Object.fromEntries(new URL('http://x' + r.path).searchParams))
   const confirmDialog = () => page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
-  const orderNumbersShown = () => top().locator('.order-row').count()
+  const orderNumbersShown = () => h.rowsListed()
 
   async function openList(query = ''): Promise<void> {
     page = await h.open('pages/order/MyOrder/index' + query, { token: TOKEN })

@@ -404,7 +404,11 @@ async function scrollList(browser, url, d, rows) {
   const cdp = await phone(context, page, { network: false })
   await cdp.send('HeapProfiler.enable')
   const rowSel = d.shown
-  const count = () => page.evaluate((sel) => document.querySelectorAll(sel).length, rowSel)
+  // the rows that have come: a windowed list draws only some, each telling the list's length
+  const count = () => page.evaluate((sel) => {
+    const drawn = document.querySelectorAll(sel)
+    return Math.max(drawn.length, Number(drawn[0]?.closest('[aria-setsize]')?.getAttribute('aria-setsize')) || 0)
+  }, rowSel)
   const startNodes = await page.evaluate(() => document.getElementsByTagName('*').length)
   const startRows = await count()
   await page.evaluate(() => {
