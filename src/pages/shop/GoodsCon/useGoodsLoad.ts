@@ -3,12 +3,15 @@
  * detail load on every show (and on "重新加载"), the load-failure state, the
  * cart badge and the favourite mark. The chooser, the coupons and the two
  * modes hang on its loads through `onRefresh`, `onLoaded` and `onReady`.
+ * A page opened on top asks for its first detail while it is being set up:
+ * the answer is on its way while the page is drawn, and the first show takes
+ * it instead of asking again.
  */
 import { computed, nextTick, ref } from 'vue'
-import { onShow, useRoute } from '@/platform/pageStack/lifecycle'
+import { onShow, usePageContext, useRoute } from '@/platform/pageStack/lifecycle'
 import { ui } from '@/platform/ui'
 import { reportEvent } from '@/platform/analytics'
-import { push } from '@/utils/router'
+import { getCurrentPages, push } from '@/utils/router'
 import { handleUrlParam } from '@/utils/helpers'
 import { getCurrentPageUrlWithArgs, handleQrCode } from '@/libs/device'
 import { errorMessage } from '@/http/request'
@@ -59,9 +62,36 @@ export function useGoodsLoad() {
   // Only the latest load fills the page: an earlier answer arriving late is dropped.
   let seq = 0
 
+  /** The page's parameters as a show reads them (the query, a scanned code, the address). */
+  const readShowParams = () => readParams(route.query, handleQrCode(), handleUrlParam(getCurrentPageUrlWithArgs()))
+  const readRuleId = () => String(route.query.ruleId ?? '').trim()
+  /** The detail request of a product: its id and, in a flash sale, the sale's rule. */
+  const detailArgs = (id: string, rule: string) => [id, rule ? { promotionType: 'seckill' as const, ruleId: rule } : undefined] as const
+
+  // The detail asked at set-up, for the first show to take (once): only for a page shown as it mounts.
+  let early: { key: string; answer: ReturnType<typeof getProductDetail> } | undefined
+  const context = usePageContext()
+  const pages = getCurrentPages()
+  if (context && pages[pages.length - 1] === context.entry) {
+    const id = readShowParams().id
+    if (id) {
+      const args = detailArgs(id, readRuleId())
+      const answer = getProductDetail(...args)
+      // taken by the first show, which reports a failure; a page closed before it never shows
+      void answer.catch(() => undefined)
+      early = { key: JSON.stringify(args), answer }
+    }
+  }
+  function askDetail(id: string): ReturnType<typeof getProductDetail> {
+    const args = detailArgs(id, ruleId.value)
+    const mine = early?.key === JSON.stringify(args) ? early.answer : undefined
+    early = undefined
+    return mine ?? getProductDetail(...args)
+  }
+
   onShow(() => {
-    ruleId.value = String(route.query.ruleId ?? '').trim()
-    const p = readParams(route.query, handleQrCode(), handleUrlParam(getCurrentPageUrlWithArgs()))
+    ruleId.value = readRuleId()
+    const p = readShowParams()
     params.value = p
     if (p.id) {
       point.value = p.from === 'point'
@@ -99,7 +129,7 @@ export function useGoodsLoad() {
     const mine = ++seq
     ui.showLoading('加载中')
     try {
-      const res = await getProductDetail(params.value.id, isSeckill.value ? { promotionType: 'seckill', ruleId: ruleId.value } : undefined)
+      const res = await askDetail(params.value.id)
       if (mine !== seq) return false
       const d = res.data
       if (!d || typeof d !== 'object' || !d.storeInfo) throw { msg: LOAD_FAILED }
