@@ -237,6 +237,28 @@ describe('what waits for its moment', () => {
     expect(store.getProductDetail).toHaveBeenCalledTimes(2)
   })
 
+  it('puts the loading overlay up only for a detail slow to come, and takes it down with the answer', async () => {
+    // a quick answer: no overlay at all
+    const quick = await mountPage(GOODS, { id: '102' }, TOKEN)
+    expect(quick.text()).toContain('声悦 Pro 蓝牙耳机')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(quick.ui.loading).toEqual([])
+    expect(quick.ui.hidden).toBe(0)
+    await quick.unload()
+
+    let answer: (v: unknown) => void = () => undefined
+    store.getProductDetail.mockImplementation(() => new Promise((ok) => { answer = ok }))
+    const p = await mountPage(GOODS, { id: '102' }, TOKEN)
+    await vi.advanceTimersByTimeAsync(400)
+    expect(p.ui.loading).toEqual([])
+    await vi.advanceTimersByTimeAsync(200)
+    expect(p.ui.loading).toEqual(['加载中'])
+    answer({ status: 200, data: detail() })
+    await p.settle()
+    expect(p.ui.hidden).toBe(1)
+    expect(p.text()).toContain('声悦 Pro 蓝牙耳机')
+  })
+
   it('the reviews and the details are drawn as they come near the screen, keeping their places until then', async () => {
     watchSections()
     const review = { avatar: '', nickname: '山间采蜜人', createTime: '2026-12-01', comment: '音质很好', picturesArr: [] }

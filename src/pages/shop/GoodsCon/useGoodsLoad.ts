@@ -5,7 +5,9 @@
  * modes hang on its loads through `onRefresh`, `onLoaded` and `onReady`.
  * A page opened on top asks for its first detail while it is being set up:
  * the answer is on its way while the page is drawn, and the first show takes
- * it instead of asking again.
+ * it instead of asking again. The loading overlay comes only for an answer
+ * that is slow to come: put up and taken down around a quick one it costs the
+ * page's first paint more than the answer itself.
  */
 import { computed, nextTick, ref } from 'vue'
 import { onShow, usePageContext, useRoute } from '@/platform/pageStack/lifecycle'
@@ -22,7 +24,7 @@ import { useAppStore } from '@/store'
 import { getCartCount, getProductDetail } from '@/api/store'
 import { getCollectAdd, getCollectDel } from '@/api/user'
 import type { ProductDetail } from '@/types/product'
-import { prepareProduct, readParams, spreadStep, type GoodsParams, type PreparedProduct } from './goodsCon'
+import { SLOW_DETAIL_MS, prepareProduct, readParams, spreadStep, type GoodsParams, type PreparedProduct } from './goodsCon'
 
 /** Runs with every loaded detail; a returned text means the page cannot show it (the load-failure state). */
 export type LoadedHandler = (d: ProductDetail, p: PreparedProduct, envelopeTime: string | undefined) => string | void
@@ -51,6 +53,14 @@ export function useGoodsLoad() {
   const bouncing = ref(false)
   // The page's short waits are count-downs too: a hidden or closed page drops them (its show loads again).
   const bounceEnd = useCountdown({ onFinish: () => { bouncing.value = false } })
+  // the overlay of a slow detail (a hidden page puts none up)
+  let overlayUp = false
+  const slowAnswer = useCountdown({ onFinish: () => { overlayUp = true; ui.showLoading('加载中') } })
+  function overlayDone(): void {
+    slowAnswer.stop()
+    if (overlayUp) ui.hideLoading()
+    overlayUp = false
+  }
   const viewReport = useCountdown({ onFinish: () => reportEvent('store_Info', { storeName: storeInfo.value?.storeName, storeId: storeInfo.value?.id }) })
 
   const refreshHandlers: (() => void)[] = []
@@ -127,7 +137,7 @@ export function useGoodsLoad() {
 
   async function load(): Promise<boolean> {
     const mine = ++seq
-    ui.showLoading('加载中')
+    if (!overlayUp) slowAnswer.start(SLOW_DETAIL_MS)
     try {
       const res = await askDetail(params.value.id)
       if (mine !== seq) return false
@@ -140,11 +150,11 @@ export function useGoodsLoad() {
       if (refusal) throw { msg: refusal }
       failure.clear()
       refreshCart(false)
-      ui.hideLoading()
+      overlayDone()
       return true
     } catch (e) {
       if (mine !== seq) return false
-      ui.hideLoading()
+      overlayDone()
       const msg = errorMessage(e, LOAD_FAILED) || LOAD_FAILED
       ui.toast(msg)
       // A member sent to the login page comes back to a page that loads again.
