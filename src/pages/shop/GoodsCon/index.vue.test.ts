@@ -238,6 +238,8 @@ describe('what waits for its moment', () => {
   })
 
   it('puts the loading overlay up only for a detail slow to come, and takes it down with the answer', async () => {
+    // the clock moves only as the test moves it
+    vi.useFakeTimers({ shouldAdvanceTime: false })
     // a quick answer: no overlay at all
     const quick = await mountPage(GOODS, { id: '102' }, TOKEN)
     expect(quick.text()).toContain('声悦 Pro 蓝牙耳机')
@@ -289,6 +291,29 @@ describe('what waits for its moment', () => {
     await drawn(p)
     expect(section('product_intro').text()).toContain('产地直发')
     expect(FakeObserver.live()).toEqual([])
+  })
+
+  it('draws the first picture and its dots as a still; the swipe takes their place once the page is idle, or at a touch', async () => {
+    store.getProductDetail.mockImplementation(() => ok(detail({ storeInfo: { ...detail().storeInfo, sliderImage: 'a.png,b.png' } })))
+    const previewImage = vi.fn()
+    const p = await mountPage(GOODS, { id: '102' }, { ...TOKEN, platform: { preview: { previewImage } } })
+    const still = () => p.page().find('[data-testid="swiper-still"]')
+    const swipe = () => p.page().find('#product_swiper .van-swipe__track')
+    expect(still().find('img').attributes('alt')).toBe('商品图片1')
+    expect(still().find('img').attributes('src')).toMatch(/a\.png$/)
+    expect(still().findAll('.van-swipe__indicator').map((d) => d.classes().includes('van-swipe__indicator--active'))).toEqual([true, false])
+    expect(swipe().exists()).toBe(false)
+    await still().find('img').trigger('click')
+    expect(previewImage).toHaveBeenLastCalledWith({ urls: [expect.stringMatching(/a\.png$/), expect.stringMatching(/b\.png$/)], current: 0 })
+    await vi.advanceTimersByTimeAsync(400)
+    await p.settle()
+    expect(still().exists()).toBe(false)
+    expect(swipe().findAll('img').map((i) => i.attributes('alt'))).toContain('商品图片1')
+
+    await p.unload()
+    const q = await mountPage(GOODS, { id: '102' }, TOKEN)
+    await q.page().find('[data-testid="swiper-still"]').trigger('touchstart')
+    expect(q.page().find('#product_swiper .van-swipe__track').exists()).toBe(true)
   })
 
   it('the popups are created at their first opening, shown at once, and kept once closed', async () => {
