@@ -8,6 +8,7 @@ import { pageStack } from '@/platform/pageStack/engine'
 import { appInfo } from '@/utils/appInfo'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import type { PinkRule, ProductDetail, ProductSku, SeckillProduct } from '@/types/product'
+import { loadStorePoster } from './lazyPopups'
 
 const store = vi.hoisted(() => ({
   getProductDetail: vi.fn(),
@@ -25,6 +26,11 @@ const confirmation = vi.hoisted(() => {
   return { user: { getUserInfo: waiting, getAddress: waiting, getAddressList: waiting }, order: { confirmOrder: waiting, postOrderComputed: waiting } }
 })
 vi.mock('@/api/store', async (orig) => ({ ...(await orig<object>()), ...store }))
+// the real loader, watched
+vi.mock('./lazyPopups', async (orig) => {
+  const real = await orig<typeof import('./lazyPopups')>()
+  return { loadStorePoster: vi.fn(real.loadStorePoster) }
+})
 vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), ...user, ...confirmation.user }))
 vi.mock('@/api/order', async (orig) => ({ ...(await orig<object>()), ...order, ...confirmation.order }))
 
@@ -291,6 +297,16 @@ describe('what waits for its moment', () => {
     await drawn(p)
     expect(section('product_intro').text()).toContain('产地直发')
     expect(FakeObserver.live()).toEqual([])
+  })
+
+  it('the share poster\'s code is fetched as the share sheet opens, and "生成海报" then draws it', async () => {
+    const p = await mountPage(GOODS, { id: '102' }, TOKEN)
+    vi.mocked(loadStorePoster).mockClear()
+    await p.tap('分享')
+    expect(loadStorePoster).toHaveBeenCalledTimes(1)
+    await p.tap('生成海报')
+    await drawn(p)
+    expect(document.querySelector('.store-poster')?.textContent).toContain('海报生成中')
   })
 
   it('draws the first picture and its dots as a still; the swipe takes their place once the page is idle, or at a touch', async () => {
