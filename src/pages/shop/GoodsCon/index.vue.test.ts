@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/pageStack/engine'
 import { appInfo } from '@/utils/appInfo'
 import { mountPage, type MountedPage } from '@/test/mountPage'
+import { provideMemberReloader } from '@/store'
 import type { PinkRule, ProductDetail, ProductSku, SeckillProduct } from '@/types/product'
 import { loadStorePoster } from './lazyPopups'
 
@@ -241,6 +242,19 @@ describe('what waits for its moment', () => {
     await p.cover()
     await p.back()
     expect(store.getProductDetail).toHaveBeenCalledTimes(2)
+  })
+
+  it('a points product asks for the member\'s record once, before its detail, as a show does', async () => {
+    const asked: string[] = []
+    provideMemberReloader(() => { asked.push('member'); return Promise.resolve({ loaded: true }) })
+    store.getProductDetail.mockImplementation(() => { asked.push('detail'); return ok(detail()) })
+    const p = await mountPage(GOODS, { id: '103', from: 'point', point: '3000', pointPrice: '9.9' }, TOKEN)
+    expect(asked).toEqual(['member', 'detail'])
+    // a later show asks both again
+    await p.cover()
+    await p.back()
+    expect(asked).toEqual(['member', 'detail', 'member', 'detail'])
+    provideMemberReloader(() => Promise.resolve({ loaded: false }))
   })
 
   it('puts the loading overlay up only for a detail slow to come, and takes it down with the answer', async () => {

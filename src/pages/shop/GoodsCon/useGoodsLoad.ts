@@ -80,11 +80,18 @@ export function useGoodsLoad() {
 
   // The detail asked at set-up, for the first show to take (once): only for a page shown as it mounts.
   let early: { key: string; answer: ReturnType<typeof getProductDetail> } | undefined
+  // the member record of a points product, asked at set-up too (before the detail, as a show asks it)
+  let memberAsked = false
   const context = usePageContext()
   const pages = getCurrentPages()
   if (context && pages[pages.length - 1] === context.entry) {
-    const id = readShowParams().id
+    const first = readShowParams()
+    const id = first.id
     if (id) {
+      if (first.from === 'point' && store.isLogin) {
+        memberAsked = true
+        void store.getUser()
+      }
       const args = detailArgs(id, readRuleId())
       const answer = getProductDetail(...args)
       // taken by the first show, which reports a failure; a page closed before it never shows
@@ -107,7 +114,8 @@ export function useGoodsLoad() {
       point.value = p.from === 'point'
       pointMsg.value = { point: p.point, pointPrice: p.pointPrice }
       // The points mark shows the member's points: make sure the record is there.
-      if (point.value && store.isLogin) void store.getUser()
+      if (point.value && store.isLogin && !memberAsked) void store.getUser()
+      memberAsked = false
       const s = spreadStep(p, !!store.token, authorizationOpened)
       if (s.spread) cache.set('spread', s.spread)
       if (s.openAuthorization) {
