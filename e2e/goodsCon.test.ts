@@ -114,9 +114,13 @@ describe.skipIf(!hasBrowser)('product page', () => {
     expect(await posts('/v1/api/collect/del')).toEqual([{ id: 101, category: 'collect' }])
   })
 
-  it('shows the server details sanitised, with their pictures', async () => {
+  it('shows the server details sanitised, with their pictures, once they come near the screen', async () => {
     await openProduct('id=101', '西湖龙井 明前特级绿茶 250g 礼盒装')
     const intro = page.locator('#product_intro')
+    // below the first screen the details keep their place, undrawn, until the member scrolls to them
+    await page.waitForTimeout(300)
+    expect(await intro.innerText()).toBe('商品详情')
+    await intro.scrollIntoViewIfNeeded()
     await intro.getByText('产地直发 · 明前头采').waitFor()
     expect(await intro.locator('script').count()).toBe(0)
     expect(await intro.locator('[onclick]').count()).toBe(0)
@@ -128,7 +132,6 @@ describe.skipIf(!hasBrowser)('product page', () => {
 
   it('the top bar appears on scrolling, its tabs follow the scroll and scroll the page', async () => {
     await openProduct('id=104', '秦岭百花土蜂蜜 500g 农家自产')
-    await page.locator('#product_intro img').last().waitFor()
     const bar = page.getByTestId('goods-bar')
     expect(await bar.count()).toBe(0)
     const active = () => bar.getByRole('tab', { selected: true }).innerText()
@@ -140,8 +143,10 @@ describe.skipIf(!hasBrowser)('product page', () => {
       return (await bar.count()) > 0
     }).toBe(true)
     expect(await active()).toBe('商品')
+    // the details, not drawn yet, are drawn by the tab and scrolled to
     await bar.getByText('详情', { exact: true }).click()
     await expect.poll(active).toBe('详情')
+    await page.locator('#product_intro img').last().waitFor()
     // a section has landed when its top stays just under the bar: the smooth scroll is over (a wheel
     // while it runs would be swallowed by it)
     const landed = (id: string) => page.locator(id).evaluate(async (el) => {

@@ -35,7 +35,7 @@ export interface PageContext {
     pullDownRefresh: Hook[]
   }
   /** Set by the frame once its scroll box exists. */
-  scroller?: { scrollTo(top: number, smooth?: boolean): void; stopRefresh(): void; scrollTop(): number }
+  scroller?: { scrollTo(top: number, smooth?: boolean): void; stopRefresh(): void; scrollTop(): number; element?(): HTMLElement | null }
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
@@ -149,6 +149,8 @@ export function usePageScroll() {
     scrollTo: (top: number, smooth = false) => c?.scroller?.scrollTo(top, smooth),
     scrollTop: () => c?.scroller?.scrollTop() ?? 0,
     stopPullDownRefresh: () => c?.scroller?.stopRefresh(),
+    /** The page's scroll box (the root of an IntersectionObserver that watches the page's own scrolling). */
+    element: (): HTMLElement | null => c?.scroller?.element?.() ?? null,
   }
 }
 

@@ -172,6 +172,9 @@ export function runOperation(ops: Readonly<Record<string, (value: unknown) => vo
 
 export interface PageElement { product_swiper: number; product_evaluation: number; product_intro?: number }
 
+/** A detail not answered by then shows the loading overlay until it comes. */
+export const SLOW_DETAIL_MS = 500
+
 /** Bar opacity: fully opaque after two thirds of the slider. */
 export function barOpacity(scrollTop: number, swiperHeight: number): number {
   if (!swiperHeight) return 0

@@ -7,7 +7,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/pageStack/engine'
 import { appInfo } from '@/utils/appInfo'
 import { mountPage, type MountedPage } from '@/test/mountPage'
+import { provideMemberReloader } from '@/store'
 import type { PinkRule, ProductDetail, ProductSku, SeckillProduct } from '@/types/product'
+import { loadStorePoster } from './lazyPopups'
 
 const store = vi.hoisted(() => ({
   getProductDetail: vi.fn(),
@@ -25,6 +27,11 @@ const confirmation = vi.hoisted(() => {
   return { user: { getUserInfo: waiting, getAddress: waiting, getAddressList: waiting }, order: { confirmOrder: waiting, postOrderComputed: waiting } }
 })
 vi.mock('@/api/store', async (orig) => ({ ...(await orig<object>()), ...store }))
+// the real loader, watched
+vi.mock('./lazyPopups', async (orig) => {
+  const real = await orig<typeof import('./lazyPopups')>()
+  return { loadStorePoster: vi.fn(real.loadStorePoster) }
+})
 vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), ...user, ...confirmation.user }))
 vi.mock('@/api/order', async (orig) => ({ ...(await orig<object>()), ...order, ...confirmation.order }))
 
@@ -83,6 +90,34 @@ async function tapInSheet(p: MountedPage, text: string) {
 }
 const footerButton = (p: MountedPage, text: string) => p.page().find('[data-testid="goods-footer"]').findAll('button').find((b) => b.text().includes(text))
 const cartLabel = (p: MountedPage) => p.page().find('[aria-label^="购物车"]').attributes('aria-label')
+
+/** An IntersectionObserver the test drives: the page watches its lower sections through it. */
+class FakeObserver {
+  static made: FakeObserver[] = []
+  readonly watched = new Set<Element>()
+  live = true
+  constructor(readonly report: IntersectionObserverCallback, readonly options: IntersectionObserverInit = {}) { FakeObserver.made.push(this) }
+  observe(el: Element) { this.watched.add(el) }
+  unobserve(el: Element) { this.watched.delete(el) }
+  disconnect() { this.watched.clear(); this.live = false }
+  static live() { return FakeObserver.made.filter((o) => o.live) }
+  /** The section with this id comes near the screen. */
+  static near(id: string) {
+    for (const o of FakeObserver.live()) {
+      for (const el of [...o.watched]) if (el.id === id) o.report([{ target: el, isIntersecting: true } as unknown as IntersectionObserverEntry], o as unknown as IntersectionObserver)
+    }
+  }
+}
+function watchSections() {
+  FakeObserver.made = []
+  vi.stubGlobal('IntersectionObserver', FakeObserver)
+}
+/** The code of a section that came (the sanitiser, the review card) has arrived and is drawn. */
+async function drawn(p: MountedPage) {
+  await p.settle()
+  await vi.dynamicImportSettled()
+  await p.settle()
+}
 
 describe('the product page', () => {
   it('shows the product with the cart badge; the favourite goes on and off', async () => {
@@ -187,6 +222,150 @@ describe('the product page', () => {
     // the guard opened again with the page: a second purchase goes out
     await tapInSheet(p, '确定')
     expect(pageStack.top()?.path).toBe(ORDER)
+  })
+})
+
+describe('what waits for its moment', () => {
+  afterEach(() => { vi.unstubAllGlobals() })
+
+  it('asks for the detail while the page is set up, before it is drawn; its first show takes that answer', async () => {
+    let drawnWhenAsked: boolean | undefined
+    store.getProductDetail.mockImplementation(() => {
+      drawnWhenAsked ??= document.querySelector('[data-testid="goods-footer"]') !== null
+      return ok(detail())
+    })
+    const p = await mountPage(GOODS, { id: '102' }, TOKEN)
+    expect(drawnWhenAsked).toBe(false)
+    expect(store.getProductDetail.mock.calls).toEqual([['102', undefined]])
+    expect(p.text()).toContain('声悦 Pro 蓝牙耳机')
+    // every later show asks again
+    await p.cover()
+    await p.back()
+    expect(store.getProductDetail).toHaveBeenCalledTimes(2)
+  })
+
+  it('a points product asks for the member\'s record once, before its detail, as a show does', async () => {
+    const asked: string[] = []
+    provideMemberReloader(() => { asked.push('member'); return Promise.resolve({ loaded: true }) })
+    store.getProductDetail.mockImplementation(() => { asked.push('detail'); return ok(detail()) })
+    const p = await mountPage(GOODS, { id: '103', from: 'point', point: '3000', pointPrice: '9.9' }, TOKEN)
+    expect(asked).toEqual(['member', 'detail'])
+    // a later show asks both again
+    await p.cover()
+    await p.back()
+    expect(asked).toEqual(['member', 'detail', 'member', 'detail'])
+    provideMemberReloader(() => Promise.resolve({ loaded: false }))
+  })
+
+  it('puts the loading overlay up only for a detail slow to come, and takes it down with the answer', async () => {
+    // the clock moves only as the test moves it
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    // a quick answer: no overlay at all
+    const quick = await mountPage(GOODS, { id: '102' }, TOKEN)
+    expect(quick.text()).toContain('声悦 Pro 蓝牙耳机')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(quick.ui.loading).toEqual([])
+    expect(quick.ui.hidden).toBe(0)
+    await quick.unload()
+
+    let answer: (v: unknown) => void = () => undefined
+    store.getProductDetail.mockImplementation(() => new Promise((ok) => { answer = ok }))
+    const p = await mountPage(GOODS, { id: '102' }, TOKEN)
+    await vi.advanceTimersByTimeAsync(400)
+    expect(p.ui.loading).toEqual([])
+    await vi.advanceTimersByTimeAsync(200)
+    expect(p.ui.loading).toEqual(['加载中'])
+    answer({ status: 200, data: detail() })
+    await p.settle()
+    expect(p.ui.hidden).toBe(1)
+    expect(p.text()).toContain('声悦 Pro 蓝牙耳机')
+  })
+
+  it('the reviews and the details are drawn as they come near the screen, keeping their places until then', async () => {
+    watchSections()
+    const review = { avatar: '', nickname: '山间采蜜人', createTime: '2026-12-01', comment: '音质很好', picturesArr: [] }
+    store.getProductDetail.mockImplementation(() => ok(detail({
+      replyCount: 12, reply: review,
+      storeInfo: { ...detail().storeInfo, description: '<p>产地直发</p>' },
+    })))
+    const p = await mountPage(GOODS, { id: '102' }, TOKEN)
+    const section = (id: string) => p.page().find('#' + id)
+    expect(section('product_evaluation').text()).toBe('')
+    expect(section('product_intro').text()).toBe('商品详情')
+
+    // at rest the page watches its own scroll box for what is on screen
+    const [rest] = FakeObserver.live()
+    expect(rest.options).toMatchObject({ root: p.page().find('.page-frame__body').element, rootMargin: '0px' })
+    expect([...rest.watched].map((el) => el.id)).toEqual(['product_evaluation', 'product_intro'])
+    FakeObserver.near('product_evaluation')
+    await drawn(p)
+    expect(section('product_evaluation').text()).toContain('音质很好')
+    expect(section('product_intro').text()).toBe('商品详情')
+
+    // once the member scrolls, what lies within a screen of it comes ahead
+    await p.scroll(40)
+    const [moving] = FakeObserver.live()
+    expect(moving.options.rootMargin).toBe('100% 0px')
+    expect([...moving.watched].map((el) => el.id)).toEqual(['product_intro'])
+    FakeObserver.near('product_intro')
+    await drawn(p)
+    expect(section('product_intro').text()).toContain('产地直发')
+    expect(FakeObserver.live()).toEqual([])
+  })
+
+  it('the share poster\'s code is fetched as the share sheet opens, and "生成海报" then draws it', async () => {
+    const p = await mountPage(GOODS, { id: '102' }, TOKEN)
+    vi.mocked(loadStorePoster).mockClear()
+    await p.tap('分享')
+    expect(loadStorePoster).toHaveBeenCalledTimes(1)
+    await p.tap('生成海报')
+    await drawn(p)
+    expect(document.querySelector('.store-poster')?.textContent).toContain('海报生成中')
+  })
+
+  it('draws the first picture and its dots as a still; the swipe takes their place once the page is idle, or at a touch', async () => {
+    store.getProductDetail.mockImplementation(() => ok(detail({ storeInfo: { ...detail().storeInfo, sliderImage: 'a.png,b.png' } })))
+    const previewImage = vi.fn()
+    const p = await mountPage(GOODS, { id: '102' }, { ...TOKEN, platform: { preview: { previewImage } } })
+    const still = () => p.page().find('[data-testid="swiper-still"]')
+    const swipe = () => p.page().find('#product_swiper .van-swipe__track')
+    expect(still().find('img').attributes('alt')).toBe('商品图片1')
+    expect(still().find('img').attributes('src')).toMatch(/a\.png$/)
+    expect(still().findAll('.van-swipe__indicator').map((d) => d.classes().includes('van-swipe__indicator--active'))).toEqual([true, false])
+    expect(swipe().exists()).toBe(false)
+    await still().find('img').trigger('click')
+    expect(previewImage).toHaveBeenLastCalledWith({ urls: [expect.stringMatching(/a\.png$/), expect.stringMatching(/b\.png$/)], current: 0 })
+    await vi.advanceTimersByTimeAsync(400)
+    await p.settle()
+    expect(still().exists()).toBe(false)
+    expect(swipe().findAll('img').map((i) => i.attributes('alt'))).toContain('商品图片1')
+
+    await p.unload()
+    const q = await mountPage(GOODS, { id: '102' }, TOKEN)
+    await q.page().find('[data-testid="swiper-still"]').trigger('touchstart')
+    expect(q.page().find('#product_swiper .van-swipe__track').exists()).toBe(true)
+  })
+
+  it('the popups are created at their first opening, shown at once, and kept once closed', async () => {
+    const p = await mountPage(GOODS, { id: '102' }, TOKEN)
+    const made = (name: string) => p.page().findComponent({ name }).exists()
+    for (const name of ['CouponPop', 'StorePoster', 'ShareInfo', 'showDetails']) expect(made(name), name).toBe(false)
+    expect(sheet()).toBeNull()
+
+    await p.tap('保障')
+    expect(made('showDetails')).toBe(true)
+    expect(document.querySelector('[role="dialog"][aria-label="官方保证"]')).not.toBeNull()
+    ;(document.querySelector('.show-details__ok') as HTMLElement).click()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(document.querySelector('[aria-label="官方保证"]')).toBeNull()
+    expect(made('showDetails')).toBe(true)
+    expect(made('CouponPop')).toBe(false)
+
+    // the chooser: one tap creates it open
+    await footerButton(p, '立即购买')!.trigger('click')
+    await p.settle()
+    expect(sheetOpen()).toBe(true)
+    expect(chosenValue()).toBe('白色')
   })
 })
 
@@ -333,6 +512,8 @@ describe('the top bar', () => {
   })
 
   it('appears on scrolling over the slider, its tabs follow the scroll once it pauses and scroll to their sections', async () => {
+    // the sections below stay undrawn until a tab jumps to them
+    watchSections()
     store.getProductDetail.mockImplementation(() => ok(detail({ storeInfo: { ...detail().storeInfo, description: '<p>产地直发</p>' } })))
     const p = await mountPage(GOODS, { id: '102' }, TOKEN)
     await vi.advanceTimersByTimeAsync(600)
@@ -348,9 +529,13 @@ describe('the top bar', () => {
     await vi.advanceTimersByTimeAsync(300)
     expect(active()).toBe('评价')
 
+    const scrolls = vi.mocked(Element.prototype.scrollTo).mock.calls.length
     await p.tap('详情')
     expect(active()).toBe('详情')
-    expect(Element.prototype.scrollTo).toHaveBeenLastCalledWith({ top: tops.product_intro - appInfo.CustomBar, behavior: 'smooth' })
+    // the details are drawn first, then scrolled to
+    await drawn(p)
+    expect(p.page().find('#product_intro').text()).toContain('产地直发')
+    expect(vi.mocked(Element.prototype.scrollTo).mock.calls.slice(scrolls)).toEqual([[{ top: tops.product_intro - appInfo.CustomBar, behavior: 'smooth' }]])
     await p.tap('商品')
     expect(Element.prototype.scrollTo).toHaveBeenLastCalledWith({ top: 0, behavior: 'smooth' })
   })
@@ -364,6 +549,7 @@ describe('the top bar', () => {
     tops.product_evaluation = 1100
     for (const cb of watchers) cb()
     await p.tap('评价')
+    await drawn(p)
     expect(Element.prototype.scrollTo).toHaveBeenLastCalledWith({ top: 1100 - appInfo.CustomBar, behavior: 'smooth' })
   })
 })

@@ -3,12 +3,17 @@
  * detail load on every show (and on "重新加载"), the load-failure state, the
  * cart badge and the favourite mark. The chooser, the coupons and the two
  * modes hang on its loads through `onRefresh`, `onLoaded` and `onReady`.
+ * A page opened on top asks for its first detail while it is being set up:
+ * the answer is on its way while the page is drawn, and the first show takes
+ * it instead of asking again. The loading overlay comes only for an answer
+ * that is slow to come: put up and taken down around a quick one it costs the
+ * page's first paint more than the answer itself.
  */
 import { computed, nextTick, ref } from 'vue'
-import { onShow, useRoute } from '@/platform/pageStack/lifecycle'
+import { onShow, usePageContext, useRoute } from '@/platform/pageStack/lifecycle'
 import { ui } from '@/platform/ui'
 import { reportEvent } from '@/platform/analytics'
-import { push } from '@/utils/router'
+import { getCurrentPages, push } from '@/utils/router'
 import { handleUrlParam } from '@/utils/helpers'
 import { getCurrentPageUrlWithArgs, handleQrCode } from '@/libs/device'
 import { errorMessage } from '@/http/request'
@@ -19,7 +24,7 @@ import { useAppStore } from '@/store'
 import { getCartCount, getProductDetail } from '@/api/store'
 import { getCollectAdd, getCollectDel } from '@/api/user'
 import type { ProductDetail } from '@/types/product'
-import { prepareProduct, readParams, spreadStep, type GoodsParams, type PreparedProduct } from './goodsCon'
+import { SLOW_DETAIL_MS, prepareProduct, readParams, spreadStep, type GoodsParams, type PreparedProduct } from './goodsCon'
 
 /** Runs with every loaded detail; a returned text means the page cannot show it (the load-failure state). */
 export type LoadedHandler = (d: ProductDetail, p: PreparedProduct, envelopeTime: string | undefined) => string | void
@@ -48,6 +53,14 @@ export function useGoodsLoad() {
   const bouncing = ref(false)
   // The page's short waits are count-downs too: a hidden or closed page drops them (its show loads again).
   const bounceEnd = useCountdown({ onFinish: () => { bouncing.value = false } })
+  // the overlay of a slow detail (a hidden page puts none up)
+  let overlayUp = false
+  const slowAnswer = useCountdown({ onFinish: () => { overlayUp = true; ui.showLoading('加载中') } })
+  function overlayDone(): void {
+    slowAnswer.stop()
+    if (overlayUp) ui.hideLoading()
+    overlayUp = false
+  }
   const viewReport = useCountdown({ onFinish: () => reportEvent('store_Info', { storeName: storeInfo.value?.storeName, storeId: storeInfo.value?.id }) })
 
   const refreshHandlers: (() => void)[] = []
@@ -59,15 +72,50 @@ export function useGoodsLoad() {
   // Only the latest load fills the page: an earlier answer arriving late is dropped.
   let seq = 0
 
+  /** The page's parameters as a show reads them (the query, a scanned code, the address). */
+  const readShowParams = () => readParams(route.query, handleQrCode(), handleUrlParam(getCurrentPageUrlWithArgs()))
+  const readRuleId = () => String(route.query.ruleId ?? '').trim()
+  /** The detail request of a product: its id and, in a flash sale, the sale's rule. */
+  const detailArgs = (id: string, rule: string) => [id, rule ? { promotionType: 'seckill' as const, ruleId: rule } : undefined] as const
+
+  // The detail asked at set-up, for the first show to take (once): only for a page shown as it mounts.
+  let early: { key: string; answer: ReturnType<typeof getProductDetail> } | undefined
+  // the member record of a points product, asked at set-up too (before the detail, as a show asks it)
+  let memberAsked = false
+  const context = usePageContext()
+  const pages = getCurrentPages()
+  if (context && pages[pages.length - 1] === context.entry) {
+    const first = readShowParams()
+    const id = first.id
+    if (id) {
+      if (first.from === 'point' && store.isLogin) {
+        memberAsked = true
+        void store.getUser()
+      }
+      const args = detailArgs(id, readRuleId())
+      const answer = getProductDetail(...args)
+      // taken by the first show, which reports a failure; a page closed before it never shows
+      void answer.catch(() => undefined)
+      early = { key: JSON.stringify(args), answer }
+    }
+  }
+  function askDetail(id: string): ReturnType<typeof getProductDetail> {
+    const args = detailArgs(id, ruleId.value)
+    const mine = early?.key === JSON.stringify(args) ? early.answer : undefined
+    early = undefined
+    return mine ?? getProductDetail(...args)
+  }
+
   onShow(() => {
-    ruleId.value = String(route.query.ruleId ?? '').trim()
-    const p = readParams(route.query, handleQrCode(), handleUrlParam(getCurrentPageUrlWithArgs()))
+    ruleId.value = readRuleId()
+    const p = readShowParams()
     params.value = p
     if (p.id) {
       point.value = p.from === 'point'
       pointMsg.value = { point: p.point, pointPrice: p.pointPrice }
       // The points mark shows the member's points: make sure the record is there.
-      if (point.value && store.isLogin) void store.getUser()
+      if (point.value && store.isLogin && !memberAsked) void store.getUser()
+      memberAsked = false
       const s = spreadStep(p, !!store.token, authorizationOpened)
       if (s.spread) cache.set('spread', s.spread)
       if (s.openAuthorization) {
@@ -97,9 +145,9 @@ export function useGoodsLoad() {
 
   async function load(): Promise<boolean> {
     const mine = ++seq
-    ui.showLoading('加载中')
+    if (!overlayUp) slowAnswer.start(SLOW_DETAIL_MS)
     try {
-      const res = await getProductDetail(params.value.id, isSeckill.value ? { promotionType: 'seckill', ruleId: ruleId.value } : undefined)
+      const res = await askDetail(params.value.id)
       if (mine !== seq) return false
       const d = res.data
       if (!d || typeof d !== 'object' || !d.storeInfo) throw { msg: LOAD_FAILED }
@@ -110,11 +158,11 @@ export function useGoodsLoad() {
       if (refusal) throw { msg: refusal }
       failure.clear()
       refreshCart(false)
-      ui.hideLoading()
+      overlayDone()
       return true
     } catch (e) {
       if (mine !== seq) return false
-      ui.hideLoading()
+      overlayDone()
       const msg = errorMessage(e, LOAD_FAILED) || LOAD_FAILED
       ui.toast(msg)
       // A member sent to the login page comes back to a page that loads again.

@@ -3,11 +3,12 @@
  * poster (the page does not scroll under it), the share guide and the
  * guarantee panel.
  */
-import { ref } from 'vue'
+import { ref, watch } from 'vue'
 import { appShretoMiniprogram } from '@/libs/device'
 import { WX_MINI_PROGRAM_ID } from '@/config/settings'
 import { shareCardPath } from './goodsCon'
 import type { GoodsLoad } from './useGoodsLoad'
+import { loadStorePoster } from './lazyPopups'
 
 export function useGoodsShare(goods: GoodsLoad) {
   /** The share sheet. */
@@ -15,6 +16,9 @@ export function useGoodsShare(goods: GoodsLoad) {
   const poster = ref(false)
   const guide = ref(false)
   const guarantees = ref(false)
+
+  // the poster's code comes with the sheet that leads to it
+  watch(sheet, (open) => { if (open) void loadStorePoster().catch(() => undefined) })
 
   /** "微信好友": the product as a mini-program card. */
   function shareToFriend(): void {
