@@ -239,7 +239,8 @@ describe.skipIf(!hasBrowser)('product page', () => {
     await openProduct('id=103&from=point&point=3000&pointPrice=9.9', '五常稻花香大米 5kg 当季新米')
     const price = page.getByTestId('price-block')
     await expect.poll(() => price.innerText()).toContain('3000积分+9.9元')
-    expect(await price.innerText()).toContain('1280')
+    // the member's points come with the member record, which may answer after the product
+    await expect.poll(() => price.innerText()).toContain('1280')
     await footer('积分购买').click()
     await chooser().waitFor()
     expect(await chooser().getByTestId('pw-price').innerText()).toContain('3000积分+9.90元')

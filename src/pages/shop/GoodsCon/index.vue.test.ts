@@ -7,8 +7,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/pageStack/engine'
 import { appInfo } from '@/utils/appInfo'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { provideMemberReloader } from '@/store'
+import { provideMemberReloader, useAppStore } from '@/store'
 import type { PinkRule, ProductDetail, ProductSku, SeckillProduct } from '@/types/product'
+import type { UserInfo } from '@/types/user'
 import { loadStorePoster } from './lazyPopups'
 
 const store = vi.hoisted(() => ({
@@ -255,6 +256,16 @@ describe('what waits for its moment', () => {
     await p.back()
     expect(asked).toEqual(['member', 'detail', 'member', 'detail'])
     provideMemberReloader(() => Promise.resolve({ loaded: false }))
+  })
+
+  it("a points product's mark shows the member's points once the record has them, never a 0 before", async () => {
+    const p = await mountPage(GOODS, { id: '103', from: 'point', point: '3000', pointPrice: '9.9' }, TOKEN)
+    const mark = () => p.page().find('[aria-label="我的积分"]')
+    expect(p.page().get('[data-testid="price-block"]').text()).toContain('3000积分+9.9元')
+    expect(mark().exists()).toBe(false)
+    useAppStore().setUserInfo({ uid: 10086, integral: 1280 } as unknown as UserInfo)
+    await p.settle()
+    expect(mark().text()).toBe('1280')
   })
 
   it('puts the loading overlay up only for a detail slow to come, and takes it down with the answer', async () => {

@@ -47,7 +47,11 @@ export function useGoodsLoad() {
   const storeInfo = computed(() => product.value?.storeInfo ?? null)
   /** A product is on screen: its sections show and the footer acts. */
   const loaded = computed(() => !!product.value?.storeInfo.id && !failure.failed.value)
-  const userIntegral = computed(() => Number((store.userInfo as { integral?: number }).integral ?? 0) || 0)
+  // The member's points once the record has them: until then the mark shows nothing rather than a 0.
+  const userIntegral = computed(() => {
+    const v = (store.userInfo as { integral?: unknown }).integral
+    return v === undefined || v === null || v === '' ? undefined : Number(v) || 0
+  })
 
   const cartCount = ref(0)
   const bouncing = ref(false)
