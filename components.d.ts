@@ -30,6 +30,7 @@ declare module 'vue' {
     ProductWindow: typeof import('./src/components/ProductWindow/index.vue')['default']
     RichText: typeof import('./src/components/RichText.vue')['default']
     ScrollBox: typeof import('./src/components/ScrollBox.vue')['default']
+    SearchRow: typeof import('./src/components/SearchRow.vue')['default']
     SelectAccount: typeof import('./src/components/SelectAccount.vue')['default']
     SelectPicker: typeof import('./src/components/SelectPicker.vue')['default']
     TopBanner: typeof import('./src/components/TopBanner.vue')['default']
