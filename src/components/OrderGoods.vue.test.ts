@@ -4,6 +4,10 @@ import type { OrderLine } from '@/types/order'
 
 const nav = vi.hoisted(() => ({ push: vi.fn() }))
 vi.mock('@/utils/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/order/installDetails/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/shop/GoodsCon/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/user/coupon/Cardcoupon/index.vue', () => import('@/test/standInPage'))
 const { default: OrderGoods } = await import('./OrderGoods.vue')
 
 const CARD: OrderLine = { productId: 201, unique: 'coffee-latte', storeName: '云朵咖啡 电子兑换券', cartNum: 2, price: '19.90', productCategoryName: 'ECoupon', isRecycle: 1, takeDays: 3 }

@@ -10,6 +10,9 @@ const tapButton = async (p: MountedPage, text: string) => {
 }
 
 vi.mock('@/api/order', async (orig) => ({ ...(await orig<object>()), getOrderList: vi.fn(async () => ({ data: [] })) }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/home/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/order/MyOrder/index.vue', () => import('@/test/standInPage'))
 
 describe('the pay result page', () => {
   it('a success shows the mark, "实付￥" and the amount, "首页" and "查看订单" to the order list without a query', async () => {

@@ -13,6 +13,9 @@ const api = vi.hoisted(() => ({
   getImportantNotice: vi.fn(), getNoticeText: vi.fn(), getProducts: vi.fn(),
 }))
 vi.mock('@/api/firstScreen', async (orig) => ({ ...(await orig<object>()), ...api }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/shop/GoodsCon/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/user/PersonalData/keep.vue', () => import('@/test/standInPage'))
 
 const HOME = 'pages/home/index'
 const ok = <T>(data: T) => Promise.resolve({ status: 200, msg: 'ok', data })

@@ -5,6 +5,8 @@ import { renderTime } from '@/utils/date'
 
 const user = vi.hoisted(() => ({ getSpreadInfo: vi.fn() }))
 vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), ...user }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/promotion/UserPromotion/index.vue', () => import('@/test/standInPage'))
 
 it('says the request waits for review with the time it was filed, and 好的 opens the commission centre', async () => {
   const before = renderTime(new Date())

@@ -6,6 +6,8 @@ const user = vi.hoisted(() => ({ getSpreadInfo: vi.fn(), getCommissionInfo: vi.f
 vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), ...user }))
 const home = vi.hoisted(() => ({ getArticleDetails: vi.fn(() => new Promise<never>(() => undefined)) }))
 vi.mock('@/api/home', async (orig) => ({ ...(await orig<object>()), ...home }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/promotion/CommissionDetails/jsgz.vue', () => import('@/test/standInPage'))
 const PAGE = 'promotion/CommissionDetails/index'
 const SUMMARY = {
   brokerage_before: [{ brokerageTypeDesc: '推广佣金', totalCost: '', brokerages: [{ typeDesc: '直推订单', cost: '96.40' }] }],

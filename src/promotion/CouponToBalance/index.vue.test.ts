@@ -5,6 +5,8 @@ import type { OwnedCoupon } from '@/types/coupon'
 
 const user = vi.hoisted(() => ({ getCouponsUser: vi.fn(), transformCouponDiscount: vi.fn(), transformCoupon: vi.fn() }))
 vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), ...user }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/authorization/index.vue', () => import('@/test/standInPage'))
 const PAGE = 'promotion/CouponToBalance/index'
 const BELOW = 'pages/authorization/index'
 const coupon = (id: number, couponPrice: string, over: Partial<OwnedCoupon> = {}): OwnedCoupon =>

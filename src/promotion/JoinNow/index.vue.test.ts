@@ -5,6 +5,8 @@ import { provideMemberReloader } from '@/store'
 import { reloadMember } from '@/session/session'
 import type { UserInfo } from '@/types/user'
 import { server } from './useJoinNow'
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/promotion/JoinNow/joinMsgInfo.vue', () => import('@/test/standInPage'))
 
 const PAGE = 'promotion/JoinNow/index'
 const member = (isPromoter?: number): UserInfo => ({ uid: 10086, nickname: '林小满', ...(isPromoter === undefined ? {} : { isPromoter }) })

@@ -8,6 +8,11 @@ import { server } from './usePersonalData'
 
 // Logout and cancellation end on the home tab, tested on its own: here it only stands in, asking nothing.
 vi.mock('@/pages/home/index.vue', async () => { const { defineComponent: dc, h: hh } = await import('vue'); return { default: dc({ setup: () => () => hh('p', 'stand-in') }) } })
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/home/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/user/Login/bindingPhone.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/user/PersonalData/keep.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/user/User/index.vue', () => import('@/test/standInPage'))
 
 const PAGE = 'promotion/PersonalData/index'
 const BELOW = ['pages/user/User/index']

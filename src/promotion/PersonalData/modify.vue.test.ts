@@ -3,6 +3,8 @@ import { mountPage, type MountedPage } from '@/test/mountPage'
 import { pageStack } from '@/platform/pageStack/engine'
 import { contextOf } from '@/platform/pageStack/lifecycle'
 import { server } from './useModify'
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/user/PersonalData/aboutUs/index.vue', () => import('@/test/standInPage'))
 
 const PAGE = 'promotion/PersonalData/modify'
 const BELOW = ['pages/user/PersonalData/aboutUs/index']

@@ -5,6 +5,8 @@ import type { AgentQuery, TeamMember } from '@/types/promoter'
 
 const api = vi.hoisted(() => ({ getAgentDaily: vi.fn(), getSpreadUser: vi.fn() }))
 vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), ...api }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/user/fansmessage/index.vue', () => import('@/test/standInPage'))
 const PAGE = 'promotion/PromoterList/index'
 
 const fan = (n: number, over: Partial<TeamMember> = {}): TeamMember => ({

@@ -8,6 +8,10 @@ const user = vi.hoisted(() => ({ getBank: vi.fn(), sureMsg: vi.fn(), postCashInf
 const home = vi.hoisted(() => ({ getUserBankList: vi.fn(), getBankList: vi.fn(async () => ({ data: [] })) }))
 vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), ...user }))
 vi.mock('@/api/home', async (orig) => ({ ...(await orig<object>()), ...home }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/user/BindingBankcard/add_bankcard/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/promotion/CashAudit/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/promotion/userAuthentication/index.vue', () => import('@/test/standInPage'))
 
 const PAGE = 'promotion/UserCash/index'
 const card = (id: number, bankName: string, bankCard: string, cardType: 0 | 1 = 0): UserBankCard => ({ id, bankName, bankCard, cardType, bankPhone: '' })

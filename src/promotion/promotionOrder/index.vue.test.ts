@@ -6,6 +6,9 @@ import type { PromotionOrderRow } from '@/types/promoter'
 
 const api = vi.hoisted(() => ({ get2dayOrderList: vi.fn(), getorderListSum: vi.fn() }))
 vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), ...api }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/promotion/Poster/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/promotion/promotionOrderDetail/index.vue', () => import('@/test/standInPage'))
 const PAGE = 'promotion/promotionOrder/index'
 
 const row = (n: number, over: Partial<PromotionOrderRow> = {}): PromotionOrderRow => ({

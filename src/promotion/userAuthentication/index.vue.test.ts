@@ -6,6 +6,9 @@ const home = vi.hoisted(() => ({ getBankList: vi.fn(), accordingNumGetBank: vi.f
 const user = vi.hoisted(() => ({ realName: vi.fn() }))
 vi.mock('@/api/home', async (orig) => ({ ...(await orig<object>()), ...home }))
 vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), ...user }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/promotion/JoinNow/verify.vue', () => import('@/test/standInPage'))
+vi.mock('@/promotion/userAuthentication/xieyi.vue', () => import('@/test/standInPage'))
 
 const PAGE = 'promotion/userAuthentication/index'
 const BANKS = [{ letter: 'G', name: '广发银行' }, { letter: 'Z', name: '招商银行' }, { letter: 'Z', name: '中国银行' }]

@@ -8,6 +8,13 @@ import { loadLowerPosters } from './lowerPosters'
 
 const router = vi.hoisted(() => ({ push: vi.fn() }))
 vi.mock('@/utils/router', async (orig) => ({ ...(await orig<object>()), push: router.push }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/shop/GoodsCon/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/shop/GoodsList/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/shop/collage/list.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/shop/seckill/list.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/shop/vouchers/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/user/coupon/GetCoupon/index.vue', () => import('@/test/standInPage'))
 
 const mounted: { unmount(): void }[] = []
 afterEach(() => { while (mounted.length) mounted.pop()!.unmount(); router.push.mockReset() })

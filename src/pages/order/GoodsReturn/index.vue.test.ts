@@ -5,6 +5,8 @@ import type { OrderInfo } from '@/types/order'
 
 const api = vi.hoisted(() => ({ orderDetail: vi.fn(), getRefundReason: vi.fn(), postOrderRefund: vi.fn() }))
 vi.mock('@/api/order', async (orig) => ({ ...(await orig<object>()), ...api }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/authorization/index.vue', () => import('@/test/standInPage'))
 const PAGE = 'pages/order/GoodsReturn/index'
 
 const ORDER: OrderInfo = {

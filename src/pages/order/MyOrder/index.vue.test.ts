@@ -5,6 +5,9 @@ import type { OrderInfo } from '@/types/order'
 
 const api = vi.hoisted(() => ({ getOrderList: vi.fn(), takeOrder: vi.fn(), cancelOrder: vi.fn() }))
 vi.mock('@/api/order', async (orig) => ({ ...(await orig<object>()), ...api }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/order/OrderDetails/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/shop/GoodsCon/index.vue', () => import('@/test/standInPage'))
 
 const LIST = 'pages/order/MyOrder/index'
 

@@ -14,6 +14,13 @@ vi.mock('@/api/order', async (orig) => ({ ...(await orig<object>()), ...api, che
 const home = vi.hoisted(() => ({ accordingNumGetBank: vi.fn() }))
 vi.mock('@/api/home', async (orig) => ({ ...(await orig<object>()), ...home, getUserBankList: cashier.getUserBankList }))
 vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), getPaytype: cashier.getPaytype }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/authorization/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/order/GoodsReturn/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/order/Logistics/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/order/MyOrder/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/order/PayOptions/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/shop/GoodsEvaluate/index.vue', () => import('@/test/standInPage'))
 
 const PAGE = 'pages/order/OrderDetails/index'
 const BELOW = ['pages/authorization/index']

@@ -13,6 +13,15 @@ vi.mock('@/api/order', async (orig) => ({ ...(await orig<object>()), ...api }))
 vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), ...user }))
 // The cashier opened on top loads its pay types and cards.
 vi.mock('@/api/home', async (orig) => ({ ...(await orig<object>()), getUserBankList: async () => ({ data: { total: [] } }) }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/appPay/weChatPaySuccess.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/authorization/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/order/OrderDetails/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/order/PayOptions/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/order/PayOptions/posProgress.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/shop/GoodsCon/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/user/Login/bindingPhone.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/user/address/AddAddress/index.vue', () => import('@/test/standInPage'))
 
 // Compile the page and its choosers once before the first test, so a busy machine does not time their mount out.
 beforeAll(async () => { await import('./index.vue'); await import('./components/choosers') }, 30000)

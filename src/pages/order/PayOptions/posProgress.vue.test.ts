@@ -5,6 +5,8 @@ import { mountPage, type MountedPage } from '@/test/mountPage'
 
 const api = vi.hoisted(() => ({ verifyPosCode: vi.fn(), posOrderConfirm: vi.fn() }))
 vi.mock('@/api/order', async (orig) => ({ ...(await orig<object>()), ...api }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/appPay/weChatPaySuccess.vue', () => import('@/test/standInPage'))
 
 const PAGE = 'pages/order/PayOptions/posProgress'
 const VALID = '88020261230001'

@@ -7,6 +7,8 @@ const api = vi.hoisted(() => ({ getSearchKeyword: vi.fn() }))
 vi.mock('@/api/store', () => api)
 const nav = vi.hoisted(() => ({ push: vi.fn() }))
 vi.mock('@/utils/router', async (orig) => ({ ...(await orig<object>()), push: nav.push }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/shop/GoodsList/index.vue', () => import('@/test/standInPage'))
 
 async function open(words: Promise<unknown>) {
   api.getSearchKeyword.mockReturnValue(words)

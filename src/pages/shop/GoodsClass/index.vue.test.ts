@@ -14,6 +14,9 @@ const api = vi.hoisted(() => ({ getCategory: vi.fn() }))
 vi.mock('@/api/store', () => api)
 const nav = vi.hoisted(() => ({ push: vi.fn() }))
 vi.mock('@/utils/router', async (orig) => ({ ...(await orig<object>()), push: nav.push }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/shop/GoodsList/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/user/Recharge/costRecharge.vue', () => import('@/test/standInPage'))
 
 const selectedName = (p: Awaited<ReturnType<typeof mountPage>>) => p.page().find('[role="tab"][aria-selected="true"]').text()
 

@@ -11,6 +11,9 @@ const api = vi.hoisted(() => ({ getCollectUser: vi.fn(), getCollectDel: vi.fn() 
 vi.mock('@/api/user', () => api)
 const nav = vi.hoisted(() => ({ push: vi.fn() }))
 vi.mock('@/utils/router', async (orig) => ({ ...(await orig<object>()), push: nav.push }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/shop/GoodsCon/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/user/Recharge/costRecharge.vue', () => import('@/test/standInPage'))
 
 const pagesAsked = () => api.getCollectUser.mock.calls.map((c) => c[0] as number)
 const shown = (p: Awaited<ReturnType<typeof mountPage>>) => p.page().findAll('[role="link"]').map((r) => r.find('img').attributes('alt'))

@@ -35,6 +35,8 @@ vi.mock('./lazyPopups', async (orig) => {
 })
 vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), ...user, ...confirmation.user }))
 vi.mock('@/api/order', async (orig) => ({ ...(await orig<object>()), ...order, ...confirmation.order }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/order/OrderSubmission/index.vue', () => import('@/test/standInPage'))
 
 const GOODS = 'pages/shop/GoodsCon/index'
 const ORDER = 'pages/order/OrderSubmission/index'

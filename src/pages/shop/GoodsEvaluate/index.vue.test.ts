@@ -10,6 +10,8 @@ const api = vi.hoisted(() => ({ postOrderProduct: vi.fn(), postOrderComment: vi.
 vi.mock('@/api/store', () => api)
 const pick = vi.hoisted(() => ({ chooseImage: vi.fn() }))
 vi.mock('@/libs/device', async (orig) => ({ ...(await orig<object>()), chooseImage: pick.chooseImage }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/authorization/index.vue', () => import('@/test/standInPage'))
 
 const product = (storeName: string) => ({ data: { cartNum: 2, productInfo: { image: '/p.png', storeName, attrInfo: { price: '68.00' } } } })
 const stars = (p: MountedPage, row: number) => p.page().findAll('[role="radiogroup"]')[row].findAll('[role="radio"]')

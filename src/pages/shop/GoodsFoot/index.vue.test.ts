@@ -18,6 +18,8 @@ const api = vi.hoisted(() => ({ getCollectUser: vi.fn(), getCollectDel: vi.fn() 
 vi.mock('@/api/user', () => api)
 const nav = vi.hoisted(() => ({ push: vi.fn() }))
 vi.mock('@/utils/router', async (orig) => ({ ...(await orig<object>()), push: nav.push }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/user/Recharge/costRecharge.vue', () => import('@/test/standInPage'))
 
 const pagesAsked = () => api.getCollectUser.mock.calls.map((c) => c[0] as number)
 const titles = (p: MountedPage) => p.page().findAll('h2').map((h) => h.text())

@@ -20,6 +20,8 @@ const api = vi.hoisted(() => ({ getProducts: vi.fn(), getProductSort: vi.fn() })
 vi.mock('@/api/store', () => api)
 const nav = vi.hoisted(() => ({ push: vi.fn() }))
 vi.mock('@/utils/router', async (orig) => ({ ...(await orig<object>()), push: nav.push }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/shop/GoodsCon/index.vue', () => import('@/test/standInPage'))
 
 /** Answers like the server: `total` products, 8 a page. */
 const answer = (q: ProductListQuery) => {

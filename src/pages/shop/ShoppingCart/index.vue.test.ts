@@ -8,6 +8,8 @@ const api = vi.hoisted(() => ({ getCartList: vi.fn(), changeCartNum: vi.fn(), po
 vi.mock('@/api/store', async (orig) => ({ ...(await orig<object>()), ...api }))
 const user = vi.hoisted(() => ({ getUserInfo: vi.fn() }))
 vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), ...user }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/order/OrderSubmission/index.vue', () => import('@/test/standInPage'))
 
 const CART = 'pages/shop/ShoppingCart/index'
 const MEMBER = { uid: 10201, nickname: '陈一鸣' }

@@ -8,6 +8,8 @@ const store = vi.hoisted(() => ({ getOrderCollageDetail: vi.fn() }))
 vi.mock('@/api/store', async (orig) => ({ ...(await orig<object>()), ...store }))
 const nav = vi.hoisted(() => ({ push: vi.fn() }))
 vi.mock('@/utils/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/shop/GoodsCon/index.vue', () => import('@/test/standInPage'))
 
 const DETAIL = 'pages/shop/collage/detail'
 const ORDER = 'LMR20261224000311'

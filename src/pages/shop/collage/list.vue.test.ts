@@ -7,6 +7,9 @@ vi.mock('@/api/order', async (orig) => ({ ...(await orig<object>()), ...api }))
 // Pages opened from the list are only recorded (they are tested on their own).
 const nav = vi.hoisted(() => ({ push: vi.fn() }))
 vi.mock('@/utils/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/shop/GoodSearch/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/shop/GoodsCon/index.vue', () => import('@/test/standInPage'))
 
 const LIST = 'pages/shop/collage/list'
 

@@ -14,6 +14,11 @@ vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), ...user }))
 // Pages opened from the list are only recorded (they are tested on their own).
 const nav = vi.hoisted(() => ({ push: vi.fn() }))
 vi.mock('@/utils/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/authorization/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/home/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/shop/GoodsCon/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/user/Login/bindingPhone.vue', () => import('@/test/standInPage'))
 
 const LIST = 'pages/shop/seckill/list'
 const HOUR = 3_600_000

@@ -4,6 +4,8 @@ import { pageStack } from '@/platform/pageStack/engine'
 
 const store = vi.hoisted(() => ({ getProducts: vi.fn() }))
 vi.mock('@/api/store', async (orig) => ({ ...(await orig<object>()), ...store }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/shop/GoodsCon/index.vue', () => import('@/test/standInPage'))
 const PAGE = 'pages/shop/vouchers/detail'
 const page = (n: number, from = 1) => ({ data: { records: Array.from({ length: n }, (_, i) => ({ id: from + i, image: '', storeName: '券' + (from + i), price: '1.00', cosmCycle: 30, cosmUnit: 2 })) } })
 const asked = () => store.getProducts.mock.calls.map((c) => c[0])

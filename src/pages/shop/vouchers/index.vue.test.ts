@@ -7,6 +7,9 @@ const store = vi.hoisted(() => ({ getCategoryVouchers: vi.fn(), getProducts: vi.
 const home = vi.hoisted(() => ({ getSystemConfig: vi.fn() }))
 vi.mock('@/api/store', async (orig) => ({ ...(await orig<object>()), ...store }))
 vi.mock('@/api/home', async (orig) => ({ ...(await orig<object>()), ...home }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/shop/GoodsCon/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/shop/vouchers/detail.vue', () => import('@/test/standInPage'))
 const PAGE = 'pages/shop/vouchers/index'
 
 const product = (id: number): ProductListItem => ({ id, image: '/p.png', storeName: '代金券' + id, price: '45.00', otPrice: '50.00', cosmCycle: 1, cosmUnit: 0 })

@@ -2,6 +2,8 @@ import { beforeAll, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/mountPage'
 import { pageStack } from '@/platform/pageStack/engine'
 import { server } from './useCustomerService'
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/customerService/index.vue', () => import('@/test/standInPage'))
 
 const PAGE = 'pages/user/Customerservice/index'
 const answer = { msg: '', data: { customer_phone: '400-820-6688', tutor_wechat: 'lumora_tutor' } }

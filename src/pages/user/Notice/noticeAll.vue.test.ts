@@ -3,6 +3,8 @@ import { mountPage } from '@/test/mountPage'
 import { pageStack } from '@/platform/pageStack/engine'
 import type { Notice } from '@/types/home'
 import { server } from './useNoticeAll'
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/user/Notice/noticeDetail.vue', () => import('@/test/standInPage'))
 
 const PAGE = 'pages/user/Notice/noticeAll'
 const notice = (id: number, over: Partial<Notice> = {}): Notice => ({

@@ -3,6 +3,8 @@ import { mountPage, type MountedPage } from '@/test/mountPage'
 import { pageStack } from '@/platform/pageStack/engine'
 import type { PickedPicture } from '@/platform/pictures'
 import { server } from './usePersonalData'
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/user/PersonalData/modify.vue', () => import('@/test/standInPage'))
 
 const PAGE = 'pages/user/PersonalData/index'
 const member = (over: Record<string, unknown> = {}) => ({

@@ -4,6 +4,8 @@ import { pageStack } from '@/platform/pageStack/engine'
 import { contextOf } from '@/platform/pageStack/lifecycle'
 
 import { server } from './useModify'
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/user/PersonalData/aboutUs/index.vue', () => import('@/test/standInPage'))
 
 let edit = vi.spyOn(server, 'edit')
 

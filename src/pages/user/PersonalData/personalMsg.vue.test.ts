@@ -3,6 +3,8 @@ import { mountPage } from '@/test/mountPage'
 import { pageStack } from '@/platform/pageStack/engine'
 import type { PickedPicture } from '@/platform/pictures'
 import { server } from './usePersonalMsg'
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/user/PersonalData/keep.vue', () => import('@/test/standInPage'))
 
 const PAGE = 'pages/user/PersonalData/personalMsg'
 const member = (over: Record<string, unknown> = {}) => ({

@@ -5,6 +5,9 @@ import type { NewSkuCon } from '@/types/recharge'
 
 const api = vi.hoisted(() => ({ getCostNewSku: vi.fn(), getQvMobileVindicate: vi.fn() }))
 vi.mock('@/api/recharge', async (orig) => ({ ...(await orig<object>()), ...api }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/authorization/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/order/OrderSubmission/index.vue', () => import('@/test/standInPage'))
 
 beforeAll(async () => { await import('./costRecharge.vue') }, 30000)
 

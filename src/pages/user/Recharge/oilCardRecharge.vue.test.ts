@@ -7,6 +7,10 @@ const api = vi.hoisted(() => ({ getCostNewSku: vi.fn(), getOilCardList: vi.fn(),
 const home = vi.hoisted(() => ({ getArticleDetails: vi.fn() }))
 vi.mock('@/api/recharge', async (orig) => ({ ...(await orig<object>()), ...api }))
 vi.mock('@/api/home', async (orig) => ({ ...(await orig<object>()), ...home }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/authorization/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/order/OrderSubmission/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/user/Recharge/oilCard/addOilCard.vue', () => import('@/test/standInPage'))
 
 beforeAll(async () => { await import('./oilCardRecharge.vue') }, 30000)
 

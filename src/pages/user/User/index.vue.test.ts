@@ -17,6 +17,15 @@ vi.mock('@/pages/user/coupon/UserCoupon/index.vue', () => import('@/test/standIn
 vi.mock('@/pages/user/signIn/Integral/index.vue', () => import('@/test/standInPage'))
 vi.mock('@/pages/user/UserAccount/index.vue', () => import('@/test/standInPage'))
 vi.mock('@/promotion/Poster/index.vue', () => import('@/test/standInPage'))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/order/MyOrder/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/order/OrderDetails/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/order/ReturnList/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/user/BindingBankcard/bankcard_index/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/user/Login/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/user/Notice/noticeAll.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/user/address/AddressManagement/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/promotion/PersonalData/index.vue', () => import('@/test/standInPage'))
 
 const PAGE = 'pages/user/User/index'
 const MEMBER: UserInfo = {

@@ -3,6 +3,9 @@ import { mountPage } from '@/test/mountPage'
 import { pageStack } from '@/platform/pageStack/engine'
 import type { BalanceInfo } from '@/types/userExtra'
 import { server } from './useUserAccount'
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/user/Recharge/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/user/UserBill/index.vue', () => import('@/test/standInPage'))
 
 const PAGE = 'pages/user/UserAccount/index'
 const answer = (over: Partial<BalanceInfo> = {}) => ({ msg: '', data: { now_money: '86.50', orderStatusSum: '3268.40', recharge: '500.00', is_hide: '0', ...over } })

@@ -6,6 +6,8 @@ import { provideMemberReloader } from '@/store'
 
 // The agreement the gate opens is tested on its own: here it only stands in, asking nothing.
 vi.mock('@/promotion/JoinNow/index.vue', async () => { const { defineComponent: dc, h: hh } = await import('vue'); return { default: dc({ setup: () => () => hh('p', 'stand-in') }) } })
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/promotion/JoinNow/index.vue', () => import('@/test/standInPage'))
 
 const PAGE = 'pages/user/inventFriend/index'
 const member = (isPromoter?: number): UserInfo => ({ uid: 10086, nickname: '林小满', ...(isPromoter === undefined ? {} : { isPromoter }) }) as UserInfo

@@ -2,6 +2,8 @@ import { beforeAll, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/mountPage'
 import { pageStack } from '@/platform/pageStack/engine'
 import { server } from './useGoodsClass'
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/shop/GoodsCon/index.vue', () => import('@/test/standInPage'))
 
 const PAGE = 'pages/user/pointsexchange/goodsClass'
 const row = (id: number, over: Record<string, unknown> = {}) => ({ id, image: 'p.png', storeName: '名' + id, storeInfo: '卡片' + id, price: '1.00', pointsMax: 300, pointsMaxPrice: '0.00', ...over })

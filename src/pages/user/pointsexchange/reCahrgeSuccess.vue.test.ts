@@ -2,6 +2,8 @@ import { beforeAll, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/mountPage'
 import { pageStack } from '@/platform/pageStack/engine'
 import { server } from './useReCahrgeSuccess'
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/authorization/index.vue', () => import('@/test/standInPage'))
 
 const PAGE = 'pages/user/pointsexchange/reCahrgeSuccess'
 const ORDER = {

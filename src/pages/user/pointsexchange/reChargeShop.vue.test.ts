@@ -2,6 +2,10 @@ import { beforeAll, beforeEach, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/mountPage'
 import { pageStack } from '@/platform/pageStack/engine'
 import { server } from './useReChargeShop'
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/user/address/AddAddress/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/user/address/AddressManagement/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/user/pointsexchange/reCahrgeSuccess.vue', () => import('@/test/standInPage'))
 
 const PAGE = 'pages/user/pointsexchange/reChargeShop'
 const DETAIL = {

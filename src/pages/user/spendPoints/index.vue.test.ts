@@ -2,6 +2,8 @@ import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/mountPage'
 import { pageStack } from '@/platform/pageStack/engine'
 import { server } from './useSpendPoints'
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/user/signIn/Integral/index.vue', () => import('@/test/standInPage'))
 
 const PAGE = 'pages/user/spendPoints/index'
 const PRIZES = [888, 500, 300, 200, 100, 50, 20, 10].map((turntable, i) => ({ name: '一二三四五六七八'[i] + '等奖', turntable }))

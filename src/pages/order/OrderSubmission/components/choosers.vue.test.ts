@@ -6,6 +6,8 @@ import payChoose from './payChoose.vue'
 
 const nav = vi.hoisted(() => ({ push: vi.fn() }))
 vi.mock('@/utils/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/user/address/AddAddress/index.vue', () => import('@/test/standInPage'))
 const { default: AddressWindow } = await import('./AddressWindow.vue')
 
 const COUPONS = [

@@ -4,6 +4,8 @@ import { mountPage } from '@/test/mountPage'
 
 const api = vi.hoisted(() => ({ getUserBankList: vi.fn(), delBankCard: vi.fn() }))
 vi.mock('@/api/home', async (orig) => ({ ...(await orig<object>()), ...api }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/user/BindingBankcard/add_bankcard/index.vue', () => import('@/test/standInPage'))
 
 const PAGE = 'pages/user/BindingBankcard/bankcard_index/index'
 const CMB = { id: 8001, bankCard: '6225880212345678', bankName: '招商银行', icon: '/cmb.svg', cardType: 0, bankPhone: '13800138000' }

@@ -5,6 +5,8 @@ import type { RechargeOrder } from '@/types/recharge'
 
 const api = vi.hoisted(() => ({ getMobileOrderList: vi.fn(), getOilderList: vi.fn() }))
 vi.mock('@/api/recharge', async (orig) => ({ ...(await orig<object>()), ...api }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/user/Recharge/Record/rechargeDetail.vue', () => import('@/test/standInPage'))
 
 beforeAll(async () => { await import('./rechargeRecord.vue') }, 30000)
 

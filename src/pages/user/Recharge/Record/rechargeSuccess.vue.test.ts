@@ -4,6 +4,8 @@ import { pageStack } from '@/platform/pageStack/engine'
 
 const api = vi.hoisted(() => ({ getCostOrderDeatil: vi.fn(), getOilOrderDeatil: vi.fn() }))
 vi.mock('@/api/recharge', async (orig) => ({ ...(await orig<object>()), ...api }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/authorization/index.vue', () => import('@/test/standInPage'))
 
 beforeAll(async () => { await import('./rechargeSuccess.vue') }, 30000)
 

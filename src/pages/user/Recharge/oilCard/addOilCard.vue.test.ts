@@ -4,6 +4,9 @@ import { pageStack } from '@/platform/pageStack/engine'
 
 const api = vi.hoisted(() => ({ getCardType: vi.fn(), addOilCard: vi.fn() }))
 vi.mock('@/api/recharge', async (orig) => ({ ...(await orig<object>()), ...api }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/authorization/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/user/Recharge/oilCard/applyOilCard.vue', () => import('@/test/standInPage'))
 
 beforeAll(async () => { await import('./addOilCard.vue') }, 30000)
 

@@ -5,6 +5,10 @@ import { storage } from '@/platform/storage'
 
 const api = vi.hoisted(() => ({ getOilCardList: vi.fn(), delOilCard: vi.fn() }))
 vi.mock('@/api/recharge', async (orig) => ({ ...(await orig<object>()), ...api }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/authorization/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/user/Recharge/oilCard/addOilCard.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/user/Recharge/oilCardRecharge.vue', () => import('@/test/standInPage'))
 
 beforeAll(async () => { await import('./index.vue') }, 30000)
 

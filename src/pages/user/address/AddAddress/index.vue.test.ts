@@ -11,6 +11,8 @@ const EDITED = { id: 88, realName: '林小满', phone: '13800138000', province: 
 
 const api = vi.hoisted(() => ({ getCity: vi.fn(), getAddress: vi.fn(), postAddress: vi.fn(), getAddressRemove: vi.fn() }))
 vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), ...api }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/authorization/index.vue', () => import('@/test/standInPage'))
 
 // Compile the page and the validation engine it fetches at its first save once before the first
 // test, so a busy machine does not time their mount and load out.

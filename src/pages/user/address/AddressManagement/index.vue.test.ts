@@ -4,6 +4,8 @@ import { pageStack } from '@/platform/pageStack/engine'
 
 const api = vi.hoisted(() => ({ getAddressList: vi.fn() }))
 vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), ...api }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/user/address/AddAddress/index.vue', () => import('@/test/standInPage'))
 
 // Compile the page once before the first test, so a busy machine does not time its mount out.
 beforeAll(async () => { await import('./index.vue') }, 30000)

@@ -10,6 +10,9 @@ vi.mock('@/api/order', async (orig) => ({ ...(await orig<object>()), ...order })
 vi.mock('@/libs/device', async (orig) => ({ ...(await orig<object>()), ...device }))
 // The page it opens is tested on its own: here it only stands in, asking nothing.
 vi.mock('@/pages/home/index.vue', () => import('@/test/standInPage'))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/user/Login/bindingPhone.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/user/coupon/Cardcoupon/index.vue', () => import('@/test/standInPage'))
 const PAGE = 'pages/user/coupon/Cardcoupon/extractionCode'
 const MEMBER = { uid: 10201, nickname: '陈一鸣', phone: '13900139000' } as UserInfo
 

@@ -9,6 +9,9 @@ const api = vi.hoisted(() => ({ getUserInfo: vi.fn(), newPersongetCoupon: vi.fn(
 vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), ...api }))
 // The page it opens is tested on its own: here it only stands in, asking nothing.
 vi.mock('@/pages/shop/GoodsList/index.vue', () => import('@/test/standInPage'))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/authorization/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/user/Login/bindingPhone.vue', () => import('@/test/standInPage'))
 
 beforeAll(async () => { await import('./newPerson.vue') }, 30000)
 

@@ -7,6 +7,11 @@ const user = vi.hoisted(() => ({ getCouponsUser: vi.fn() }))
 const order = vi.hoisted(() => ({ getOrderCoupon: vi.fn() }))
 vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), ...user }))
 vi.mock('@/api/order', async (orig) => ({ ...(await orig<object>()), ...order }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/authorization/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/shop/GoodsList/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/user/Recharge/costRecharge.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/user/Recharge/oilCardRecharge.vue', () => import('@/test/standInPage'))
 
 beforeAll(async () => { await import('./index.vue') }, 30000)
 

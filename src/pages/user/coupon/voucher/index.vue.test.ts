@@ -5,6 +5,9 @@ import type { Voucher } from '@/types/coupon'
 
 const api = vi.hoisted(() => ({ getVouchers: vi.fn() }))
 vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), ...api }))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/order/OrderDetails/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/shop/GoodsList/index.vue', () => import('@/test/standInPage'))
 const PAGE = 'pages/user/coupon/voucher/index'
 
 const voucher = (id: number, over: Partial<Voucher> = {}): Voucher => ({

@@ -2,6 +2,9 @@ import { beforeAll, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/mountPage'
 import { pageStack } from '@/platform/pageStack/engine'
 import { server } from './useHome'
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/shop/GoodsCon/index.vue', () => import('@/test/standInPage'))
+vi.mock('@/pages/user/pointsexchange/goodsClass.vue', () => import('@/test/standInPage'))
 
 const PAGE = 'pages/user/pointsexchange/home/index'
 const MODULES = [

@@ -4,6 +4,8 @@ import { pageStack } from '@/platform/pageStack/engine'
 import { server } from './useSign'
 // The poster page it opens is tested on its own: here it only stands in, asking nothing.
 vi.mock('@/promotion/Poster/index.vue', () => import('@/test/standInPage'))
+// The pages it opens are tested on their own: here they only stand in, asking nothing.
+vi.mock('@/pages/user/spendPoints/index.vue', () => import('@/test/standInPage'))
 
 const PAGE = 'pages/user/signIn/Sign/index'
 const DAYS = Array.from({ length: 8 }, (_, i) => ({ day: `第${i + 1}天`, sign_num: 10 + i }))
