@@ -135,6 +135,39 @@ describe('tabs, hiding and showing', () => {
     expect(scrolled.at(-1)).toBeGreaterThan(0)
   })
 
+  it.each([
+    [{ type: '3' }, '待评价', true],
+    [{}, '全部', false],
+  ])('opened with %j (%s), the strip is scrolled at once: %s', async (query, _tab, scrolls) => {
+    api.getOrderList.mockReturnValue(answer(rows(1, 2)))
+    const scrolled: number[] = []
+    const had = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollTo')
+    // a strip just drawn stands at its start: only a later head needs it moved
+    HTMLElement.prototype.scrollTo = function (this: HTMLElement, o?: ScrollToOptions | number) {
+      if (this.classList.contains('scroll-nav__strip') && typeof o === 'object') scrolled.push(o.left ?? 0)
+    } as typeof HTMLElement.prototype.scrollTo
+    try {
+      await mountPage(LIST, query, { token: 't' })
+    } finally {
+      if (had) Object.defineProperty(HTMLElement.prototype, 'scrollTo', had)
+      else delete (HTMLElement.prototype as Partial<HTMLElement>).scrollTo
+    }
+    expect(scrolled.some((left) => left > 0)).toBe(scrolls)
+    if (!scrolls) expect(scrolled).toEqual([])
+  })
+
+  it('a strip the member scrolled away from its start goes back to it for the first head', async () => {
+    api.getOrderList.mockReturnValue(answer(rows(1, 2)))
+    const p = await mountPage(LIST, { type: '3' }, { token: 't' })
+    const strip = p.page().get('.scroll-nav__strip').element as HTMLElement
+    const scrolled: number[] = []
+    strip.scrollTo = ((o: ScrollToOptions) => { scrolled.push(o.left ?? 0) }) as typeof strip.scrollTo
+    strip.scrollLeft = 120
+    await p.page().get('.scroll-nav__strip').trigger('scroll')
+    await p.tap('全部')
+    expect(scrolled).toEqual([0])
+  })
+
   it('after a hide it loads page 1 again with 20 rows, on the same tab', async () => {
     api.getOrderList.mockReturnValue(answer(rows(1, 10)))
     const p = await mountPage(LIST, { type: '1' }, { token: 't' })
