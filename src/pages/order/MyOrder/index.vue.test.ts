@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { pageStack } from '@/platform/pageStack/engine'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import type { OrderInfo } from '@/types/order'
@@ -19,6 +20,12 @@ function deferred<T>() {
   let resolve!: (v: T) => void
   const promise = new Promise<T>((ok) => { resolve = ok })
   return { promise, resolve }
+}
+
+/** Lets `n` frames pass, then what they changed settle. */
+async function frames(n: number) {
+  for (let i = 0; i < n; i++) await new Promise((ok) => requestAnimationFrame(ok))
+  await flushPromises()
 }
 
 const asked = () => api.getOrderList.mock.calls.map((c) => c[0] as { page: number; limit: number; type: number })
@@ -91,6 +98,8 @@ describe('a failed first page', () => {
     await p.tap('重新加载')
     expect(asked()).toEqual([{ page: 1, limit: 10, type: 1 }, { page: 1, limit: 10, type: 1 }])
     expect(p.page().find('.load-failure').exists()).toBe(false)
+    // the rows past the first screen come once the list has been looked at, in the frame after its first paint
+    await frames(2)
     expect(rowTexts(p)).toHaveLength(10)
     await p.reachBottom()
     expect(asked()[2]).toMatchObject({ page: 2 })
