@@ -51,7 +51,37 @@ describe('opening the order list', () => {
     const p = await mountPage(LIST, query, { token: 't' })
     expect(p.page().get('[role="tab"][aria-selected="true"]').text()).toBe(tab)
     expect(asked()).toEqual([{ page: 1, limit: 10, type }])
+  })
+
+  it('puts the loading overlay up only for a page slow to come, and takes it down with the answer', async () => {
+    // the clock moves only as the test moves it
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    // a quick answer: no overlay at all
+    api.getOrderList.mockReturnValue(answer(rows(1, 10)))
+    const fast = await mountPage(LIST, {}, { token: 't' })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fast.ui.loading).toEqual([])
+    expect(fast.ui.hidden).toBe(0)
+    await fast.unload()
+
+    const first = deferred<{ data: OrderInfo[] }>()
+    const second = deferred<{ data: OrderInfo[] }>()
+    api.getOrderList.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
+    const p = await mountPage(LIST, {}, { token: 't' })
+    await vi.advanceTimersByTimeAsync(400)
+    expect(p.ui.loading).toEqual([])
+    await vi.advanceTimersByTimeAsync(200)
     expect(p.ui.loading).toEqual(['加载中'])
+    first.resolve({ data: rows(1, 10) })
+    await p.settle()
+    expect(p.ui.hidden).toBe(1)
+    // a later page the same way
+    await p.reachBottom()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(p.ui.loading).toEqual(['加载中', '加载中'])
+    second.resolve({ data: rows(11, 10) })
+    await p.settle()
+    expect(p.ui.hidden).toBe(2)
   })
 
   it('shows the empty picture only after the first answer', async () => {
