@@ -161,6 +161,23 @@ describe('a windowed list', () => {
     w.unmount()
   })
 
+  it('draws only the first screen\'s rows before its first paint, reading no layout; the look in the frame after draws the rest', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => { frames.push(cb); return frames.length })
+    const read = vi.mocked(HTMLElement.prototype.getBoundingClientRect)
+    read.mockClear()
+    const w = await windowed()
+    // the screen and a third of one below it, the list's top taken as the screen's
+    expect(drawn(w)).toEqual(run(1, 8))
+    expect(space(w)).toEqual(['0px', '5200px'])
+    expect(read).not.toHaveBeenCalled()
+    // the frame of the first paint, then the next one
+    for (let i = 0; i < 2; i++) { frames.shift()!(0); await flushPromises() }
+    expect(drawn(w)).toEqual(run(1, 12))
+    expect(space(w)).toEqual(['0px', '4800px'])
+    w.unmount()
+  })
+
   it('a grid of two a line counts lines: twice the rows for the same screens', async () => {
     const w = await windowed({ columns: 2 })
     expect(drawn(w)).toEqual(run(1, 24))
@@ -171,8 +188,10 @@ describe('a windowed list', () => {
   it('keeps the height rows have once drawn for the rows not drawn yet, in place of the guess', async () => {
     rowHeight = 150
     const w = await windowed()
-    // twelve drawn by the guess; the other 48 now reserve the height the drawn ones have
-    expect(space(w)).toEqual(['0px', String(48 * 150) + 'px'])
+    // the rows not drawn now reserve the height the drawn ones have
+    const rows = drawn(w).length
+    expect(rows).toBeGreaterThan(0)
+    expect(space(w)).toEqual(['0px', String((60 - rows) * 150) + 'px'])
     // the rows above take 150 px each: the screen's top (2950 px down the list) is in row 20
     await scrollTo(3000)
     expect(drawn(w)).toEqual(run(16, 28))

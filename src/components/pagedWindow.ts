@@ -52,6 +52,14 @@ export function nextRange(tops: readonly number[], current: LineRange, view: Lis
   return keeps ? cur : fresh
 }
 
+/**
+ * The lines to draw before the list was first looked at (its top taken as the
+ * screen's): those of the first screen and a third of one below it.
+ */
+export function firstRange(tops: readonly number[], view: ListView): LineRange {
+  return linesCovering(tops, view.top, view.top + view.height + view.height / 3)
+}
+
 /** The space kept above and below the lines drawn. */
 export function spaceAround(tops: readonly number[], range: LineRange): { top: number; bottom: number } {
   const lines = tops.length - 1

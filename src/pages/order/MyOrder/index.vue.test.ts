@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { pageStack } from '@/platform/pageStack/engine'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import type { OrderInfo } from '@/types/order'
@@ -24,6 +25,12 @@ function deferred<T>() {
   return { promise, resolve }
 }
 
+/** Lets `n` frames pass, then what they changed settle. */
+async function frames(n: number) {
+  for (let i = 0; i < n; i++) await new Promise((ok) => requestAnimationFrame(ok))
+  await flushPromises()
+}
+
 const asked = () => api.getOrderList.mock.calls.map((c) => c[0] as { page: number; limit: number; type: number })
 const rowTexts = (p: MountedPage) => p.page().findAll('.order-row').map((r) => r.text())
 const buttonIn = (p: MountedPage, orderId: string, text: string) => {
@@ -47,7 +54,37 @@ describe('opening the order list', () => {
     const p = await mountPage(LIST, query, { token: 't' })
     expect(p.page().get('[role="tab"][aria-selected="true"]').text()).toBe(tab)
     expect(asked()).toEqual([{ page: 1, limit: 10, type }])
+  })
+
+  it('puts the loading overlay up only for a page slow to come, and takes it down with the answer', async () => {
+    // the clock moves only as the test moves it
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    // a quick answer: no overlay at all
+    api.getOrderList.mockReturnValue(answer(rows(1, 10)))
+    const fast = await mountPage(LIST, {}, { token: 't' })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fast.ui.loading).toEqual([])
+    expect(fast.ui.hidden).toBe(0)
+    await fast.unload()
+
+    const first = deferred<{ data: OrderInfo[] }>()
+    const second = deferred<{ data: OrderInfo[] }>()
+    api.getOrderList.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
+    const p = await mountPage(LIST, {}, { token: 't' })
+    await vi.advanceTimersByTimeAsync(400)
+    expect(p.ui.loading).toEqual([])
+    await vi.advanceTimersByTimeAsync(200)
     expect(p.ui.loading).toEqual(['加载中'])
+    first.resolve({ data: rows(1, 10) })
+    await p.settle()
+    expect(p.ui.hidden).toBe(1)
+    // a later page the same way
+    await p.reachBottom()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(p.ui.loading).toEqual(['加载中', '加载中'])
+    second.resolve({ data: rows(11, 10) })
+    await p.settle()
+    expect(p.ui.hidden).toBe(2)
   })
 
   it('shows the empty picture only after the first answer', async () => {
@@ -94,6 +131,8 @@ describe('a failed first page', () => {
     await p.tap('重新加载')
     expect(asked()).toEqual([{ page: 1, limit: 10, type: 1 }, { page: 1, limit: 10, type: 1 }])
     expect(p.page().find('.load-failure').exists()).toBe(false)
+    // the rows past the first screen come once the list has been looked at, in the frame after its first paint
+    await frames(2)
     expect(rowTexts(p)).toHaveLength(10)
     await p.reachBottom()
     expect(asked()[2]).toMatchObject({ page: 2 })
@@ -136,6 +175,39 @@ describe('tabs, hiding and showing', () => {
     expect(p.page().get('[role="tab"][aria-selected="true"]').text()).toBe('待评价')
     expect(asked().at(-1)).toEqual({ page: 1, limit: 10, type: 3 })
     expect(scrolled.at(-1)).toBeGreaterThan(0)
+  })
+
+  it.each([
+    [{ type: '3' }, '待评价', true],
+    [{}, '全部', false],
+  ])('opened with %j (%s), the strip is scrolled at once: %s', async (query, _tab, scrolls) => {
+    api.getOrderList.mockReturnValue(answer(rows(1, 2)))
+    const scrolled: number[] = []
+    const had = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollTo')
+    // a strip just drawn stands at its start: only a later head needs it moved
+    HTMLElement.prototype.scrollTo = function (this: HTMLElement, o?: ScrollToOptions | number) {
+      if (this.classList.contains('scroll-nav__strip') && typeof o === 'object') scrolled.push(o.left ?? 0)
+    } as typeof HTMLElement.prototype.scrollTo
+    try {
+      await mountPage(LIST, query, { token: 't' })
+    } finally {
+      if (had) Object.defineProperty(HTMLElement.prototype, 'scrollTo', had)
+      else delete (HTMLElement.prototype as Partial<HTMLElement>).scrollTo
+    }
+    expect(scrolled.some((left) => left > 0)).toBe(scrolls)
+    if (!scrolls) expect(scrolled).toEqual([])
+  })
+
+  it('a strip the member scrolled away from its start goes back to it for the first head', async () => {
+    api.getOrderList.mockReturnValue(answer(rows(1, 2)))
+    const p = await mountPage(LIST, { type: '3' }, { token: 't' })
+    const strip = p.page().get('.scroll-nav__strip').element as HTMLElement
+    const scrolled: number[] = []
+    strip.scrollTo = ((o: ScrollToOptions) => { scrolled.push(o.left ?? 0) }) as typeof strip.scrollTo
+    strip.scrollLeft = 120
+    await p.page().get('.scroll-nav__strip').trigger('scroll')
+    await p.tap('全部')
+    expect(scrolled).toEqual([0])
   })
 
   it('after a hide it loads page 1 again with 20 rows, on the same tab', async () => {

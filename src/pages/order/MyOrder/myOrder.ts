@@ -14,7 +14,7 @@ export const TAB_TYPES: readonly OrderListType[] = [10, 0, 1, 2, 3]
 /** Rows a page when the list opens, and once the page has been hidden. */
 export const FIRST_LIMIT = 10
 export const LATER_LIMIT = 20
-/** A later page's loading overlay waits this long: the rows above it are on screen meanwhile. */
+/** A page's loading overlay waits this long: put up and taken down around a quick answer, it costs the list its first paint (and a scrolled page a frame) more than the answer itself. */
 export const SLOW_PAGE_MS = 500
 
 export const LOAD_ERROR = '获取订单出错'

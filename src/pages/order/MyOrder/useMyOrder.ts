@@ -33,7 +33,7 @@ export function useMyOrder() {
   const list = usePagedList<OrderInfo>({
     fetchPage: ({ page, size }) => getOrderList({ page, limit: size, type: requestType.value }),
     size: limit,
-    overlay: { text: '加载中', laterDelayMs: SLOW_PAGE_MS },
+    overlay: { text: '加载中', delayMs: SLOW_PAGE_MS },
     listRequired: true,
     onError: (e) => ui.toast(errorMessage(e, LOAD_ERROR)),
   })

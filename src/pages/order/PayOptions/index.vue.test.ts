@@ -313,6 +313,25 @@ describe('the other channels', () => {
     expect(p.text()).toContain('微信支付')
   })
 
+  it.each([
+    ['a quick answer puts no overlay up', 100, [], 0],
+    ['a slow answer puts it up after 500 ms and takes it down with the answer', 800, ['加载中'], 1],
+  ])('the pay types\' loading overlay: %s', async (_n, after, loading, hidden) => {
+    // the clock moves only as the test moves it
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    let answer: (v: unknown) => void = () => undefined
+    api.getPaytype.mockImplementation(() => new Promise((ok) => { answer = ok }))
+    const p = await open()
+    await vi.advanceTimersByTimeAsync(after)
+    expect(p.ui.loading).toEqual(loading)
+    answer({ data: TYPES })
+    await p.settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(p.ui.loading).toEqual(loading)
+    expect(p.ui.hidden).toBe(hidden)
+    expect(p.text()).toContain('微信支付')
+  })
+
   it('no WeChat type: nothing chosen; "立即支付" only sends the event', async () => {
     api.getPaytype.mockResolvedValue({ data: TYPES.filter((t) => t.payMethod !== 'WeiXin') })
     const p = await open()

@@ -16,6 +16,8 @@ export const POS_PAGE: PagePath = 'pages/order/PayOptions/posProgress'
 export const PAY_RESULT_PAGE: PagePath = 'pages/appPay/weChatPaySuccess'
 export const COMPANION_PAGE: PagePath = 'pages/appPay/wechatPay'
 export const PAY_EVENT = 'immediately_pay_complete'
+/** The pay types' loading overlay comes only for an answer slower than this. */
+export const SLOW_PAY_TYPES_MS = 500
 
 /** The order context: the query, two keys of which the cashier updates. */
 export type OrderContext = Query & { orderKey?: string; orderId?: string }

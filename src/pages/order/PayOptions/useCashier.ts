@@ -20,6 +20,7 @@ import { APPtoMiniProgram } from '@/libs/device'
 import { storedToken } from '@/http/cache'
 import { useSubmitGuard, type GuardControl } from '@/composables/useSubmitGuard'
 import { useLoadFailure } from '@/composables/useLoadFailure'
+import { useCountdown } from '@/composables/useCountdown'
 import { useAppStore } from '@/store'
 import { getPaytype } from '@/api/user'
 import { getUserBankList, phoneVerifyCode } from '@/api/home'
@@ -31,7 +32,7 @@ import {
 import { CLOUD_PAY_SITE_URL, UNIONPAY_PLUGIN_ID, WX_MINI_PROGRAM_ID } from '@/config/settings'
 import type { OrderCreateParams, PayResult, PayType } from '@/types/order'
 import {
-  ADD_CARD_PAGE, PAY_EVENT, PAY_RESULT_PAGE, POS_PAGE,
+  ADD_CARD_PAGE, PAY_EVENT, PAY_RESULT_PAGE, POS_PAGE, SLOW_PAY_TYPES_MS,
   asksForCode, cardsOf, companionPath, firstChoice, formOf, handOver, isInputComplete, isPaid, isQuickPayType,
   quickPaid, quickPayRequest, withNeeds, wording,
   type CashierCard, type ChosenCard, type CodeInput, type OrderContext,
@@ -64,17 +65,27 @@ export function useCashier() {
   const quickType = computed(() => payTypelist.value.find(isQuickPayType))
   const otherTypes = computed(() => payTypelist.value.filter((t) => !isQuickPayType(t)))
 
+  // The overlay comes only for a slow answer: put up and taken down around a quick one, it costs
+  // the cashier's first paint more than the answer itself (a hidden cashier puts none up).
+  let overlayUp = false
+  const slowAnswer = useCountdown({ onFinish: () => { overlayUp = true; ui.showLoading('加载中', false) } })
+  function overlayDone(): void {
+    slowAnswer.stop()
+    if (overlayUp) ui.hideLoading()
+    overlayUp = false
+  }
+
   function loadPayTypes(): void {
-    ui.showLoading('加载中', false)
+    if (!overlayUp) slowAnswer.start(SLOW_PAY_TYPES_MS)
     getPaytype(2).then(
       (r) => {
-        ui.hideLoading()
+        overlayDone()
         failure.clear()
         const first = firstChoice(Array.isArray(r.data) ? r.data : [])
         payTypelist.value = first.rows
         if (first.payId !== undefined) { orderPaysParam.payId = first.payId; orderPaysParam.payName = first.payName }
       },
-      (e) => { ui.hideLoading(); ui.toast(errorMessage(e, '加载失败')); failure.fail(e) },
+      (e) => { overlayDone(); ui.toast(errorMessage(e, '加载失败')); failure.fail(e) },
     )
   }
 
