@@ -284,55 +284,6 @@ describe('identical signed-in GETs out at the same time', () => {
     void slow.catch(() => undefined)
   })
 
-  it('the member record asked in a later task while the first ask is still out waits for that one; after a failure it goes out anew', async () => {
-    vi.useFakeTimers()
-    const answers: Array<(r: Response) => void> = []
-    const fails: Array<(e: unknown) => void> = []
-    vi.stubGlobal('fetch', (input: string) => {
-      sent.push({ url: String(input), method: 'get', headers: new Headers() })
-      return new Promise<Response>((ok, no) => { answers.push(ok); fails.push(no) })
-    })
-    const check = get<{ uid: number; tags: string[] }>(APP_API_URL + '/userinfo')
-    await vi.advanceTimersByTimeAsync(50)
-    const page = get<{ uid: number; tags: string[] }>('/userinfo')
-    expect(sent).toHaveLength(1)
-    answers[0](Response.json({ status: 200, msg: 'ok', data: { uid: 7, tags: ['a'] } }))
-    const [a, b] = await Promise.all([check, page])
-    a.data.tags.push('changed by the first caller')
-    expect(b.data).toEqual({ uid: 7, tags: ['a'] })
-
-    // Settled: the next ask is a round of its own, and so is a retry after that one failed.
-    const next = get('/userinfo')
-    await vi.advanceTimersByTimeAsync(50)
-    const joined = get('/userinfo')
-    expect(sent).toHaveLength(2)
-    fails[1](new TypeError('Failed to fetch'))
-    await expect(Promise.allSettled([next, joined])).resolves.toEqual([
-      { status: 'rejected', reason: { msg: '网络连接失败，请检查网络后重试', toLogin: false } },
-      { status: 'rejected', reason: { msg: '网络连接失败，请检查网络后重试', toLogin: false } },
-    ])
-    const retry = get('/userinfo')
-    expect(sent).toHaveLength(3)
-    answers[2](Response.json({ status: 200, msg: 'ok', data: { uid: 8 } }))
-    await expect(retry).resolves.toMatchObject({ data: { uid: 8 } })
-  })
-
-  it('the member record under another token does not wait for the one still out', async () => {
-    vi.useFakeTimers()
-    const answers: Array<(r: Response) => void> = []
-    vi.stubGlobal('fetch', (input: string, init: RequestInit = {}) => {
-      sent.push({ url: String(input), method: 'get', headers: new Headers(init.headers) })
-      return new Promise<Response>((ok) => { answers.push(ok) })
-    })
-    const first = get('/userinfo')
-    await vi.advanceTimersByTimeAsync(50)
-    storage.set('login_status', 'tok-other-456')
-    const second = get('/userinfo')
-    expect(sent.map((s) => s.headers.get('Authorization'))).toEqual(['Bearer ' + TOKEN, 'Bearer tok-other-456'])
-    for (const ok of answers) ok(Response.json({ status: 200, msg: 'ok', data: {} }))
-    await Promise.all([first, second])
-  })
-
   it('a call after the shared one has settled goes out again, after an answer or a failure', async () => {
     outcome = { fail: 'network' }
     await Promise.allSettled([get('/x'), get('/x')])

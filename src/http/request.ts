@@ -281,19 +281,10 @@ interface Pending {
 const pending = new Map<string, Pending>()
 
 /**
- * The member record is asked by the start-up token check and again by the
- * page a link opens (and by its parts) as they mount, each in a task of its
- * own: the record is the same for all of them, so a call made while one is
- * still out waits for that one however late it comes, instead of a second
- * round. A call after it has settled (a retry after a failure) goes out anew.
- */
-const JOINED_WHILE_OUT = new Set([resolveUrl(APP_API_URL + '/userinfo')])
-
-/**
  * A signed-in GET sent again while the same one (same address, same headers,
- * the token among them) is still out, and in the same task (for the member
- * record, in any task), waits for that one's answer instead of going out
- * too: a list whose rows each ask the member record sends it once. Its answer or failure reaches every
+ * the token among them) is still out, and in the same task, waits
+ * for that one's answer instead of going out too: a list whose rows each ask
+ * the member record sends it once. Its answer or failure reaches every
  * caller; once it has settled, the next call goes out again.
  */
 function shared<T>(wire: FetchRequest): Promise<ApiResponse<T>> {
@@ -318,7 +309,7 @@ function shared<T>(wire: FetchRequest): Promise<ApiResponse<T>> {
     }),
   }
   pending.set(key, entry)
-  if (!JOINED_WHILE_OUT.has(wire.url)) setTimeout(() => { entry.open = false }, 0)
+  setTimeout(() => { entry.open = false }, 0)
   return entry.answer as Promise<ApiResponse<T>>
 }
 
