@@ -55,7 +55,29 @@ export function takeAhead(url: string, headers: Record<string, string> = {}): Pr
   const early = a?.[url]
   if (!early) return undefined
   delete a[url]
+  const waiting = afterTake.get(url)
+  if (waiting) {
+    afterTake.delete(url)
+    // In a task of its own: the taker's request is in place by then.
+    setTimeout(() => { for (const run of waiting) run() }, 0)
+  }
   return headerList(early.headers) === headerList(headers) ? early.answer : undefined
+}
+
+const afterTake = new Map<string, Array<() => void>>()
+
+/**
+ * Runs `run` once the early answer for this address has been taken (in a
+ * later task), and says true; says false, running nothing, when none is held.
+ * A caller that would take the answer itself leaves it to the page it was
+ * asked for.
+ */
+export function afterAheadTaken(url: string, run: () => void): boolean {
+  if (!held()?.answers[url]) return false
+  const list = afterTake.get(url) ?? []
+  list.push(run)
+  afterTake.set(url, list)
+  return true
 }
 
 /** The early script's draw for the start-up advert, once. */
