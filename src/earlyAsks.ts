@@ -15,6 +15,7 @@
  */
 import { APP_API_URL, DISTRIBUTION_API_URL, IMAGE_HOST, NEW_APP_API_URL, setting } from '@/config/env'
 import { pathPart } from '@/utils/encode'
+import { fromHash } from '@/platform/pageStack/address'
 import { dateFormatL } from '@/utils/date'
 import { decodeParam, handleUrlParam } from '@/utils/urlParams'
 // eslint-disable-next-line no-restricted-imports -- the list's first page is built by the list's own (pure) rules
@@ -68,20 +69,7 @@ export function storedValue(area: Pick<Storage, 'getItem'> | undefined, key: str
 }
 
 /** The page and query a link opens, read as the page stack reads the address (undefined for none). */
-export function linkOf(hash: string): { path: string; query: LinkQuery } | undefined {
-  const h = hash.replace(/^#\/?/, '')
-  if (!h) return undefined
-  const [path, qs = ''] = h.split(/\?(.*)/s)
-  const query: LinkQuery = {}
-  for (const part of qs.split('&')) {
-    if (!part) continue
-    const i = part.indexOf('=')
-    const k = i < 0 ? part : part.slice(0, i)
-    const v = i < 0 ? '' : part.slice(i + 1)
-    try { query[decodeURIComponent(k)] = decodeURIComponent(v) } catch { query[k] = v }
-  }
-  return { path, query }
-}
+export const linkOf: (hash: string) => { path: string; query: LinkQuery } | undefined = fromHash
 
 /** A flat parameter record as the request layer's query text: empty values left out, its own escapes. */
 export function queryOf(params: Record<string, unknown>): string {

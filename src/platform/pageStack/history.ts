@@ -6,27 +6,14 @@
  * ours behind it; popping to it goes back one page and a new entry is put
  * ahead again. Every other change only rewrites the address.
  */
-import { pageStack, type PageEntry, type Query } from './engine'
+import { pageStack, type PageEntry } from './engine'
+import { fromHash } from './address'
+
+export { fromHash }
 
 export function toHash(e: Pick<PageEntry, 'path' | 'query'>): string {
   const q = Object.entries(e.query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&')
   return '#/' + e.path + (q ? '?' + q : '')
-}
-
-/** The page and query an address names, or undefined when it names none. */
-export function fromHash(hash: string): { path: string; query: Query } | undefined {
-  const h = hash.replace(/^#\/?/, '')
-  if (!h) return undefined
-  const [path, qs = ''] = h.split(/\?(.*)/s)
-  const query: Query = {}
-  for (const part of qs.split('&')) {
-    if (!part) continue
-    const i = part.indexOf('=')
-    const k = i < 0 ? part : part.slice(0, i)
-    const v = i < 0 ? '' : part.slice(i + 1)
-    try { query[decodeURIComponent(k)] = decodeURIComponent(v) } catch { query[k] = v }
-  }
-  return { path, query }
 }
 
 export function startHistorySync(win: Window = window): () => void {
