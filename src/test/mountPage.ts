@@ -52,6 +52,9 @@ let mounted: VueWrapper | undefined
 // The app's entry hands the entry page over; here it is loaded when a test opens it.
 provideEntryPage(() => import('@/pages/home/index.vue').then((m) => m.default))
 
+/** Grows with every `scrollBoxBottom`, so each scroll reaches a new bottom. */
+let scrollBoxHeight = 1000
+
 export async function mountPage(path: PagePath, query: Query = {}, o: MountPageOptions = {}) {
   mounted?.unmount()
   // Each test opens its page as a member does the first time: its code comes in a module round.
@@ -136,6 +139,15 @@ export async function mountPage(path: PagePath, query: Query = {}, o: MountPageO
     async reachBottom() { for (const fn of [...ctx().hooks.reachBottom]) fn(); await settle() },
     async scroll(scrollTop: number) { for (const fn of [...ctx().hooks.pageScroll]) fn({ scrollTop }); await settle() },
     async pullDown() { for (const fn of [...ctx().hooks.pullDownRefresh]) fn(); await settle() },
+    /** Scrolls the page's `ScrollBox` to its bottom (its content a little taller each time, as after a page came). */
+    async scrollBoxBottom() {
+      const box = frame().get('.scroll-box')
+      const height = ++scrollBoxHeight
+      Object.defineProperty(box.element, 'scrollHeight', { configurable: true, value: height })
+      Object.defineProperty(box.element, 'clientHeight', { configurable: true, value: height })
+      await box.trigger('scroll')
+      await settle()
+    },
     /** Closes the page for good (its unload runs). */
     async unload() { pageStack.reLaunch(COVER_PAGE); await settle() },
     unmount: () => wrapper.unmount(),

@@ -1,6 +1,6 @@
 import { beforeEach, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/pageStack/engine'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { mountPage } from '@/test/mountPage'
 import type { BrokerageOrderRow } from '@/types/promoter'
 
 const api = vi.hoisted(() => ({ getBrokerageOrderList: vi.fn(), getMyBrokerageOrderList: vi.fn() }))
@@ -15,16 +15,6 @@ const row = (n: number, over: Partial<BrokerageOrderRow> = {}): BrokerageOrderRo
 })
 const rows = (k: number) => Array.from({ length: k }, (_, i) => row(i + 1))
 const asked = (fn = api.getBrokerageOrderList) => fn.mock.calls.map((c) => [c[0].type, c[0].page])
-
-let height = 1000
-async function bottom(p: MountedPage) {
-  const el = p.page().get('.scroll-box').element
-  height++
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height })
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: height })
-  await p.page().get('.scroll-box').trigger('scroll')
-  await p.settle()
-}
 
 beforeEach(() => { api.getBrokerageOrderList.mockReset(); api.getMyBrokerageOrderList.mockReset() })
 
@@ -62,7 +52,7 @@ it('pages on to an empty page and then asks no more; a failed page is asked agai
   api.getBrokerageOrderList.mockResolvedValueOnce({ data: rows(20) }).mockRejectedValueOnce({ msg: '网络繁忙' })
     .mockResolvedValueOnce({ data: [row(30, { cartInfo: [] })] }).mockResolvedValueOnce({ data: [] })
   const p = await mountPage('promotion/PromoterOrder/index', {}, { token: 't' })
-  for (let i = 0; i < 4; i++) await bottom(p)
+  for (let i = 0; i < 4; i++) await p.scrollBoxBottom()
   expect(asked()).toEqual([[10, 1], [10, 2], [10, 2], [10, 3]])
   expect(p.ui.toasts).toEqual([])
   const cards = p.page().findAll('.brokerage__card')

@@ -1,6 +1,6 @@
 import { beforeEach, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/pageStack/engine'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { mountPage } from '@/test/mountPage'
 import type { AgentQuery, TeamMember } from '@/types/promoter'
 
 const api = vi.hoisted(() => ({ getAgentDaily: vi.fn(), getSpreadUser: vi.fn() }))
@@ -17,16 +17,6 @@ const head: TeamMember = { promoter_type: 1, spread_count: 3, spread_count2: 1, 
 const page = (k: number, lastPage: boolean) => ({ data: { list: Array.from({ length: k }, (_, i) => fan(i)), lastPage } })
 const spread = (): AgentQuery[] => api.getSpreadUser.mock.calls.map((c) => c[0])
 
-let height = 1000
-async function bottom(p: MountedPage) {
-  const el = p.page().get('.scroll-box').element
-  height++
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height })
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: height })
-  await p.page().get('.scroll-box').trigger('scroll')
-  await p.settle()
-}
-
 beforeEach(() => {
   api.getAgentDaily.mockReset().mockResolvedValue({ data: head })
   api.getSpreadUser.mockReset().mockResolvedValue(page(10, false))
@@ -42,8 +32,8 @@ it('the own team: figures first, their tier picks the first tab, then pages by l
     ['海马(3)', 'true'], ['海星(1)', 'false'], ['海螺(14)', 'false'],
   ])
   expect(p.ui.loading).toEqual(['加载中'])
-  await bottom(p)
-  await bottom(p)
+  await p.scrollBoxBottom()
+  await p.scrollBoxBottom()
   expect(spread().map((q) => q.page)).toEqual([1, 2])
   // tier 2 rows show the count line and the new 海螺
   expect(p.page().findAll('.team__member')[0].text()).toContain('总拉新数:0')
@@ -84,9 +74,9 @@ it('a date change asks the figures again, skips the next bottom once, and then l
   await p.tap('全部')
   expect(api.getAgentDaily.mock.calls[1][0]).toMatchObject({ type: 2, filters: { promoter_type: 2 } })
   expect(spread().at(-1)).toMatchObject({ type: 2, page: 1 })
-  await bottom(p)
+  await p.scrollBoxBottom()
   expect(api.getSpreadUser).toHaveBeenCalledTimes(2)
-  await bottom(p)
+  await p.scrollBoxBottom()
   expect(spread().at(-1)).toMatchObject({ type: 2, page: 2 })
   await p.cover()
   await p.back()
@@ -101,9 +91,9 @@ it('a failed first figures call shows "重新加载"; a failed page toasts its m
   expect(p.text()).toContain('该会员不在您的团队中')
   expect(api.getSpreadUser).not.toHaveBeenCalled()
   await p.tap('重新加载')
-  await bottom(p)
+  await p.scrollBoxBottom()
   expect(p.ui.toasts).toEqual(['网络繁忙'])
-  await bottom(p)
+  await p.scrollBoxBottom()
   expect(spread().map((q) => q.page)).toEqual([1, 2, 2])
   expect(p.page().findAll('.team__member')).toHaveLength(12)
 })

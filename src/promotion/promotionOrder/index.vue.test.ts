@@ -1,7 +1,7 @@
 import { beforeEach, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/pageStack/engine'
 import { getNowDay } from '@/utils/date'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { mountPage } from '@/test/mountPage'
 import type { PromotionOrderRow } from '@/types/promoter'
 
 const api = vi.hoisted(() => ({ get2dayOrderList: vi.fn(), getorderListSum: vi.fn() }))
@@ -21,17 +21,6 @@ const listAsked = () => api.get2dayOrderList.mock.calls.map((c) => c[0])
 const sumsAsked = () => api.getorderListSum.mock.calls.map((c) => c[0])
 const today = () => getNowDay()
 
-/** Scrolls the list area to its bottom (its height grows each time, as after a page). */
-let height = 1000
-async function bottom(p: MountedPage) {
-  const el = p.page().get('.scroll-box').element
-  height++
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height })
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: height })
-  await p.page().get('.scroll-box').trigger('scroll')
-  await p.settle()
-}
-
 beforeEach(() => {
   api.get2dayOrderList.mockReset()
   api.getorderListSum.mockReset().mockResolvedValue({ data: { totalNum: 34, totalPrice: '5372.00' } })
@@ -45,11 +34,11 @@ it('opens on today\'s own orders of all statuses, shows the sums, and pages unti
   expect(listAsked()).toEqual([{ ...body, limit: 20, page: 1 }])
   expect(p.page().get('.promotion-order__head').text()).toBe('5372.00累计订单金额(元)34累计推广订单')
   expect(p.ui.loading).toEqual(['加载中'])
-  await bottom(p)
-  await bottom(p)
+  await p.scrollBoxBottom()
+  await p.scrollBoxBottom()
   expect(listAsked().map((b) => b.page)).toEqual([1, 2, 3])
   expect(p.page().findAll('.promotion-order__card')).toHaveLength(32)
-  await bottom(p)
+  await p.scrollBoxBottom()
   expect(api.get2dayOrderList).toHaveBeenCalledTimes(3)
   expect(p.ui.toasts).toEqual(['暂无更多数据'])
 })
@@ -122,9 +111,9 @@ it('a failed first page shows "重新加载"; a failed sums call keeps "-" and i
   expect(p.log.lines.some((l) => l.parts[0] === 'orderListSum')).toBe(true)
   await p.tap('重新加载')
   expect(p.page().findAll('.promotion-order__card')).toHaveLength(20)
-  await bottom(p)
+  await p.scrollBoxBottom()
   expect(p.page().findAll('.promotion-order__card')).toHaveLength(20)
-  await bottom(p)
+  await p.scrollBoxBottom()
   expect(listAsked().map((b) => b.page)).toEqual([1, 1, 2, 2])
   expect(p.page().findAll('.promotion-order__card')).toHaveLength(25)
   expect(p.ui.toasts).toEqual([])
