@@ -6,7 +6,6 @@
 import type { SelectRow } from '@/components/SelectPicker.vue'
 
 export const LOAD_FAILED = '加载失败，请稍后重试'
-export const NO_GENDER_YET = '请选择性别'
 
 /** The sheet's choices, in order (the member record's encoding: 0 男, 1 女). */
 export const GENDER_CHOICES: readonly (SelectRow & { id: 0 | 1 })[] = [
